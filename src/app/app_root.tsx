@@ -1,0 +1,45 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { startBackButton } from './core/back_button';
+import { CubitScope } from './core/cubit_react';
+import { nav } from './core/navigation';
+import { NavigatorView } from './core/navigator_view';
+import { startScreenScale } from './core/screen_scale';
+import { inkoraCubits } from './modules/inkora/cubit/registry';
+import { AppPages } from './routes/app_pages';
+
+setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+
+/** Keeps the design-size factors current; children draw with them through CSS. */
+function ScreenScale({ children }: { children: ReactNode }) {
+  useEffect(() => startScreenScale(), []);
+  return <>{children}</>;
+}
+
+/** The app component: title, theme, route table and the initial route. */
+function KelioApp() {
+  useState(() => {
+    document.title = 'Kelio';
+    nav.setRoutes(AppPages.routes);
+    if (!nav.top) void nav.offAllNamed(AppPages.initial, { transition: 'none' });
+  });
+  useEffect(() => {
+    document.getElementById('boot-splash')?.remove();
+    return startBackButton();
+  }, []);
+  return (
+    <IonApp>
+      <NavigatorView />
+    </IonApp>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <ScreenScale>
+      <CubitScope registry={inkoraCubits}>
+        <KelioApp />
+      </CubitScope>
+    </ScreenScale>
+  );
+}

@@ -1,0 +1,57 @@
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { locator, type Binding } from './locator';
+import { useRouteEntry } from './navigator_view';
+
+/** What a feature module's route file exports: its screen and the binding that registers its controllers. */
+export interface RouteModule {
+  view: ComponentType;
+  binding?: Binding;
+}
+
+/** Runs the binding once, owned by the page's entry, before the screen is first drawn. */
+function Bound({ module }: { module: RouteModule }) {
+  const entry = useRouteEntry();
+  useState(() => locator.withOwner(entry?.key, () => module.binding?.dependencies()));
+  const View = module.view;
+  return <View />;
+}
+
+class LoadBoundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    if (this.state.error)
+      return (
+        <div className="load-failed" role="alert">
+          <p>This page could not be loaded.</p>
+          <p>{this.state.error.message}</p>
+        </div>
+      );
+    return this.props.children;
+  }
+}
+
+/**
+ * A page whose code is a separate chunk: fetched when the route first opens (or when `preload`
+ * runs), with its binding run when the chunk has arrived.
+ */
+export function lazyPage(load: () => Promise<{ default: RouteModule }>): { page: () => ReactElement; preload: () => void } {
+  let pending: Promise<{ default: RouteModule }> | null = null;
+  const once = () => (pending ??= load());
+  const Lazy = lazy(async () => {
+    const m = await once();
+    return { default: () => <Bound module={m.default} /> };
+  });
+  return {
+    page: () => (
+      <LoadBoundary>
+        <Suspense fallback={<div className="page-loading" />}>
+          <Lazy />
+        </Suspense>
+      </LoadBoundary>
+    ),
+    preload: () => void once().catch(() => undefined),
+  };
+}

@@ -1,0 +1,145 @@
+import { Controller } from './controller';
+
+/** A key under which the locator keeps one instance: usually the class itself. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+interface Registration {
+  token: Token<unknown>;
+  tag: string;
+  factory: () => unknown;
+  instance?: unknown;
+  created: boolean;
+  /** The route entry that registered it; deleted with that entry. */
+  owner?: string;
+}
+
+type Owner = string | undefined;
+
+/** Runs after the next frame (or soon, where there are no frames). */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/**
+ * The service locator. Bindings register controllers lazily (created on first `find`) or at once;
+ * the navigation layer names the route entry that is registering, so every registration is
+ * deleted, and its `onClose` run, when that entry leaves the stack. Registrations are keyed by the
+ * class object itself (names are mangled in production builds) and an optional tag.
+ */
+class Locator {
+  private readonly regs = new Map<Token<unknown>, Map<string, Registration>>();
+  private currentOwner: Owner;
+
+  /** Runs `fn` with registrations attributed to `owner` (a route entry key). */
+  withOwner<T>(owner: Owner, fn: () => T): T {
+    const prev = this.currentOwner;
+    this.currentOwner = owner;
+    try {
+      return fn();
+    } finally {
+      this.currentOwner = prev;
+    }
+  }
+
+  private get(token: Token<unknown>, tag = ''): Registration | undefined {
+    return this.regs.get(token)?.get(tag);
+  }
+
+  private add(reg: Registration): void {
+    let byTag = this.regs.get(reg.token);
+    if (!byTag) this.regs.set(reg.token, (byTag = new Map()));
+    byTag.set(reg.tag, reg);
+  }
+
+  /** Registers a factory; the instance is created on the first `find`. An existing registration stays. */
+  lazyPut<T>(token: Token<T>, factory: () => T, opts: { tag?: string; owner?: string } = {}): void {
+    if (this.get(token, opts.tag)) return;
+    this.add({ token, tag: opts.tag ?? '', factory, created: false, owner: opts.owner ?? this.currentOwner });
+  }
+
+  /** Registers and creates at once; an instance already registered under the key is returned instead. */
+  put<T>(token: Token<T>, instance: T | (() => T), opts: { tag?: string; owner?: string } = {}): T {
+    const existing = this.get(token, opts.tag);
+    if (existing) return this.materialise(existing) as T;
+    const reg: Registration = {
+      token,
+      tag: opts.tag ?? '',
+      factory: typeof instance === 'function' ? (instance as () => T) : () => instance,
+      created: false,
+      owner: opts.owner ?? this.currentOwner,
+    };
+    this.add(reg);
+    return this.materialise(reg) as T;
+  }
+
+  find<T>(token: Token<T>, tag?: string): T {
+    const reg = this.get(token, tag);
+    if (!reg) throw new Error(`${token.name}${tag ? `#${tag}` : ''} is not registered`);
+    return this.materialise(reg) as T;
+  }
+
+  isRegistered(token: Token<unknown>, tag?: string): boolean {
+    return this.get(token, tag) !== undefined;
+  }
+
+  isCreated(token: Token<unknown>, tag?: string): boolean {
+    return this.get(token, tag)?.created ?? false;
+  }
+
+  delete(token: Token<unknown>, tag?: string): void {
+    const reg = this.get(token, tag);
+    if (reg) this.remove(reg);
+  }
+
+  private all(): Registration[] {
+    return [...this.regs.values()].flatMap((m) => [...m.values()]);
+  }
+
+  /** Deletes every registration the entry made, closing the created ones. */
+  deleteOwnedBy(owner: string): void {
+    for (const reg of this.all()) if (reg.owner === owner) this.remove(reg);
+  }
+
+  ownedBy(owner: string): Token<unknown>[] {
+    return this.all()
+      .filter((r) => r.owner === owner)
+      .map((r) => r.token);
+  }
+
+  /** For tests. */
+  reset(): void {
+    for (const reg of this.all()) this.remove(reg);
+  }
+
+  private remove(reg: Registration): void {
+    this.regs.get(reg.token)?.delete(reg.tag);
+    if (this.regs.get(reg.token)?.size === 0) this.regs.delete(reg.token);
+    if (reg.created && reg.instance instanceof Controller && !reg.instance.isClosed) {
+      reg.instance.isClosed = true;
+      reg.instance.onClose();
+    }
+  }
+
+  private materialise(reg: Registration): unknown {
+    if (reg.created) return reg.instance;
+    const instance = reg.factory();
+    reg.instance = instance;
+    reg.created = true;
+    if (instance instanceof Controller) {
+      instance.onInit();
+      afterFrame(() => {
+        if (!instance.isClosed) instance.onReady();
+      });
+    }
+    return instance;
+  }
+}
+
+export const locator = new Locator();
+
+/** A binding registers the controllers of one screen. */
+export interface Binding {
+  dependencies(): void;
+}

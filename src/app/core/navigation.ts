@@ -1,0 +1,252 @@
+import type { ReactElement } from 'react';
+import { locator, type Binding } from './locator';
+
+/** The transitions screens ask for by name. */
+export type Transition = 'default' | 'none' | 'fade' | 'downToUp' | 'leftToRightWithFade' | 'rightToLeftJoined';
+
+/** The outcome of a push whose entry was dropped by a stack replacement rather than popped. */
+export const REMOVED: unique symbol = Symbol('removed');
+export type PushOutcome<T> = T | undefined | typeof REMOVED;
+
+export interface RouteDef {
+  name: string;
+  page: () => ReactElement;
+  binding?: Binding;
+}
+
+export interface NavEntry {
+  readonly key: string;
+  readonly name?: string;
+  readonly element: ReactElement;
+  /** Whatever the opener passed: `undefined` and `false` stay distinct. */
+  readonly args: unknown;
+  readonly transition: Transition;
+  readonly duration: number;
+}
+
+export interface OpenOptions {
+  arguments?: unknown;
+  transition?: Transition;
+  /** Milliseconds. */
+  duration?: number;
+}
+
+export interface PushOptions extends OpenOptions {
+  binding?: Binding;
+  routeName?: string;
+}
+
+/** What the last move did, for the renderer to animate. */
+export interface NavChange {
+  kind: 'push' | 'pop' | 'replace' | 'reset';
+  entering?: string;
+  leaving: string[];
+  transition: Transition;
+  duration: number;
+  seq: number;
+}
+
+interface Internal extends NavEntry {
+  settle: (outcome: unknown) => void;
+}
+
+const DEFAULT_DURATION = 280;
+
+/**
+ * The navigation stack: an in-memory list of entries, not URLs. Every move the screens make goes
+ * through this one object. Entries that leave the stack have their controllers deleted once the
+ * renderer has finished animating them out (at once when nothing is rendering).
+ */
+export class Navigator {
+  private readonly routes = new Map<string, RouteDef>();
+  private entries: Internal[] = [];
+  private leavingKeys = new Set<string>();
+  private leavingEntries = new Map<string, Internal>();
+  private listeners = new Set<() => void>();
+  private seq = 0;
+  private nextKey = 0;
+  private rendererAttached = false;
+  change: NavChange = { kind: 'reset', leaving: [], transition: 'none', duration: 0, seq: 0 };
+
+  setRoutes(defs: RouteDef[]): void {
+    this.routes.clear();
+    for (const d of defs) this.routes.set(d.name, d);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  // ---- reading
+
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+  /** Entries that have left the stack and are still animating out. */
+  get leaving(): readonly NavEntry[] {
+    return [...this.leavingEntries.values()];
+  }
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+  get currentRoute(): string | undefined {
+    return this.top?.name;
+  }
+  /** The arguments of the top entry (the one being opened, while its binding and controllers are created). */
+  get arguments(): unknown {
+    return this.top?.args;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  // ---- moves by name
+
+  toNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<PushOutcome<T>> {
+    const def = this.route(name);
+    return this.push<T>(def.page, { ...opts, binding: def.binding, routeName: name }, 'push');
+  }
+
+  /** Replaces the current page with the named one. */
+  offNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<PushOutcome<T>> {
+    const def = this.route(name);
+    return this.push<T>(def.page, { ...opts, binding: def.binding, routeName: name }, 'replace');
+  }
+
+  /** Replaces the whole stack with the named page. */
+  offAllNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<PushOutcome<T>> {
+    const def = this.route(name);
+    return this.push<T>(def.page, { ...opts, binding: def.binding, routeName: name }, 'reset');
+  }
+
+  // ---- moves with a screen object
+
+  to<T = unknown>(page: () => ReactElement, opts: PushOptions = {}): Promise<PushOutcome<T>> {
+    return this.push<T>(page, opts, 'push');
+  }
+  off<T = unknown>(page: () => ReactElement, opts: PushOptions = {}): Promise<PushOutcome<T>> {
+    return this.push<T>(page, opts, 'replace');
+  }
+  offAll<T = unknown>(page: () => ReactElement, opts: PushOptions = {}): Promise<PushOutcome<T>> {
+    return this.push<T>(page, opts, 'reset');
+  }
+
+  /** Pops the top entry; its push settles with `result`. The last entry is never popped. */
+  back(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries.pop()!;
+    this.emit({
+      kind: 'pop',
+      leaving: [top.key],
+      transition: top.transition,
+      duration: top.duration,
+      entering: this.top?.key,
+    });
+    this.retire(top, result);
+    return true;
+  }
+
+  /** Pops until the named route is on top. */
+  until(name: string): void {
+    while (this.entries.length > 1 && this.top?.name !== name) this.back();
+  }
+
+  // ---- renderer hooks
+
+  attachRenderer(): () => void {
+    this.rendererAttached = true;
+    return () => {
+      this.rendererAttached = false;
+    };
+  }
+
+  /** Called by the renderer when a leaving entry's exit animation is over. */
+  finishLeaving(key: string): void {
+    if (!this.leavingKeys.delete(key)) return;
+    this.leavingEntries.delete(key);
+    locator.deleteOwnedBy(key);
+    this.notify();
+  }
+
+  /** For tests: drop everything. */
+  reset(): void {
+    for (const e of [...this.entries].reverse()) this.retire(e, REMOVED, true);
+    this.entries = [];
+    for (const key of [...this.leavingKeys]) this.finishLeaving(key);
+    this.notify();
+  }
+
+  // ---- internals
+
+  private route(name: string): RouteDef {
+    const def = this.routes.get(name);
+    if (!def) throw new Error(`unknown route ${name}`);
+    return def;
+  }
+
+  private push<T>(page: () => ReactElement, opts: PushOptions, mode: 'push' | 'replace' | 'reset'): Promise<PushOutcome<T>> {
+    const key = `e${++this.nextKey}`;
+    let settle!: (v: unknown) => void;
+    const done = new Promise<PushOutcome<T>>((resolve) => {
+      settle = resolve as (v: unknown) => void;
+    });
+    const removed = mode === 'reset' ? [...this.entries] : mode === 'replace' && this.top ? [this.entries.pop()!] : [];
+    if (mode === 'reset') this.entries = [];
+    const transition = opts.transition ?? 'default';
+    const duration = opts.duration ?? DEFAULT_DURATION;
+    // The entry is on the stack before its binding and screen run, so `arguments` is its own.
+    const placeholder: Internal = {
+      key,
+      name: opts.routeName,
+      element: null as unknown as ReactElement,
+      args: opts.arguments,
+      transition,
+      duration,
+      settle,
+    };
+    this.entries.push(placeholder);
+    let element: ReactElement;
+    try {
+      element = locator.withOwner(key, () => {
+        opts.binding?.dependencies();
+        return page();
+      });
+    } catch (e) {
+      this.entries.pop();
+      this.entries.push(...removed);
+      locator.deleteOwnedBy(key);
+      throw e;
+    }
+    (placeholder as { element: ReactElement }).element = element;
+    this.emit({ kind: mode, entering: key, leaving: removed.map((e) => e.key), transition, duration });
+    for (const e of removed.reverse()) this.retire(e, REMOVED);
+    return done;
+  }
+
+  private retire(entry: Internal, outcome: unknown, immediate = false): void {
+    this.leavingKeys.add(entry.key);
+    this.leavingEntries.set(entry.key, entry);
+    entry.settle(outcome);
+    if (immediate || !this.rendererAttached || entry.transition === 'none') {
+      // Without an exit animation the controllers go at once.
+      queueMicrotask(() => this.finishLeaving(entry.key));
+    } else {
+      // Should the renderer never report back, the controllers still go.
+      setTimeout(() => this.finishLeaving(entry.key), Math.max(entry.duration, this.change.duration) + 1000);
+    }
+  }
+
+  private emit(c: Omit<NavChange, 'seq'>): void {
+    this.change = { ...c, seq: ++this.seq };
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+/** The app's one navigator: the facade every screen and controller uses. */
+export const nav = new Navigator();

@@ -1,0 +1,159 @@
+import { createAnimation, type Animation } from '@ionic/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { locator, type Token } from './locator';
+import { nav, type NavChange, type NavEntry, type Transition } from './navigation';
+
+const RouteEntryContext = createContext<NavEntry | null>(null);
+
+export function useRouteEntry(): NavEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/** The arguments the page was opened with. */
+export function useRouteArgs<T = unknown>(): T {
+  return useContext(RouteEntryContext)?.args as T;
+}
+
+/**
+ * A controller the screen creates itself (rather than through a binding). It belongs to the
+ * page's route entry and is deleted with it.
+ */
+export function useController<T>(token: Token<T>, factory: () => T, tag?: string): T {
+  const entry = useContext(RouteEntryContext);
+  const [instance] = useState(() => locator.put(token, factory, { tag, owner: entry?.key }));
+  return instance;
+}
+
+/** A controller a binding registered; looked up once, so a late render never meets a deleted one. */
+export function useFind<T>(token: Token<T>, tag?: string): T {
+  const [instance] = useState(() => locator.find(token, tag));
+  return instance;
+}
+
+interface Frames {
+  from: Record<string, string>;
+  to: Record<string, string>;
+}
+
+function framesFor(t: Transition, role: 'entering' | 'under'): Frames | null {
+  switch (t) {
+    case 'none':
+      return null;
+    case 'fade':
+      return role === 'entering' ? { from: { opacity: '0' }, to: { opacity: '1' } } : null;
+    case 'downToUp':
+      return role === 'entering' ? { from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0)' } } : null;
+    case 'leftToRightWithFade':
+      return role === 'entering'
+        ? { from: { transform: 'translateX(-100%)', opacity: '0' }, to: { transform: 'translateX(0)', opacity: '1' } }
+        : null;
+    case 'rightToLeftJoined':
+      // The page below moves out to the left together with the new page coming in from the right.
+      return role === 'entering'
+        ? { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } }
+        : { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(-100%)' } };
+    default:
+      return role === 'entering'
+        ? { from: { transform: 'translateY(40px)', opacity: '0.01' }, to: { transform: 'translateY(0)', opacity: '1' } }
+        : null;
+  }
+}
+
+function animate(el: HTMLElement | null, frames: Frames | null, duration: number, reverse: boolean): Animation | null {
+  if (!el || !frames) return null;
+  return createAnimation()
+    .addElement(el)
+    .duration(duration)
+    .easing(reverse ? 'cubic-bezier(0.47,0,0.745,0.715)' : 'cubic-bezier(0.36,0.66,0.04,1)')
+    .keyframes(reverse ? [{ offset: 0, ...frames.to }, { offset: 1, ...frames.from }] : [{ offset: 0, ...frames.from }, { offset: 1, ...frames.to }]);
+}
+
+function PageHost({ entry, visible, z }: { entry: NavEntry; visible: boolean; z: number }) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        className="nav-page"
+        data-route={entry.name ?? ''}
+        data-key={entry.key}
+        aria-hidden={visible ? undefined : true}
+        inert={visible ? undefined : true}
+        style={visible ? { zIndex: z } : { zIndex: z, visibility: 'hidden', pointerEvents: 'none' }}
+      >
+        {entry.element}
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}
+
+/**
+ * Draws the stack: every entry stays mounted (so going back shows a page as it was), only the top
+ * one and whatever is animating are visible.
+ */
+export function NavigatorView() {
+  const seq = useSyncExternalStore(
+    (fn) => nav.subscribe(fn),
+    () => `${nav.change.seq}:${nav.stack.length}:${nav.leaving.length}`,
+  );
+  const changeSeq = nav.change.seq;
+  const root = useRef<HTMLDivElement>(null);
+  const [animating, setAnimating] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => nav.attachRenderer(), []);
+
+  useLayoutEffect(() => {
+    const change: NavChange = nav.change;
+    const el = (key?: string) =>
+      key ? (root.current?.querySelector(`:scope > [data-key="${key}"]`) as HTMLElement | null) : null;
+    const leavingTop = change.leaving[change.leaving.length - 1];
+    // Leaving entries that were not on screen go at once.
+    for (const key of change.leaving) if (key !== leavingTop) nav.finishLeaving(key);
+    const anims: Animation[] = [];
+    const live = new Set<string>();
+    const add = (a: Animation | null, key?: string) => {
+      if (!a) return;
+      anims.push(a);
+      if (key) live.add(key);
+    };
+    if (change.kind === 'pop') {
+      add(animate(el(leavingTop), framesFor(change.transition, 'entering'), change.duration, true), leavingTop);
+      add(animate(el(change.entering), framesFor(change.transition, 'under'), change.duration, true));
+    } else {
+      add(animate(el(change.entering), framesFor(change.transition, 'entering'), change.duration, false));
+      const under = change.kind === 'push' ? nav.stack[nav.stack.length - 2]?.key : leavingTop;
+      add(animate(el(under), framesFor(change.transition, 'under'), change.duration, false), under);
+      if (anims.length > 0 && leavingTop) live.add(leavingTop);
+    }
+    if (anims.length === 0) {
+      if (leavingTop) nav.finishLeaving(leavingTop);
+      setAnimating(new Set());
+      return;
+    }
+    setAnimating(live);
+    let over = false;
+    const finish = () => {
+      if (over) return;
+      over = true;
+      for (const a of anims) a.destroy();
+      if (leavingTop) nav.finishLeaving(leavingTop);
+      setAnimating(new Set());
+    };
+    void Promise.all(anims.map((a) => a.play())).then(finish);
+    // A new move before this one ends cuts it short.
+    return finish;
+  }, [changeSeq]);
+
+  void seq;
+  const stack = nav.stack;
+  const topKey = stack[stack.length - 1]?.key;
+  const popping = nav.change.kind === 'pop';
+  return (
+    <div ref={root} className="nav-root">
+      {stack.map((e, i) => (
+        <PageHost key={e.key} entry={e} z={i + 1} visible={e.key === topKey || animating.has(e.key)} />
+      ))}
+      {nav.leaving.map((e) => (
+        <PageHost key={e.key} entry={e} z={popping ? 10000 : 0} visible={animating.has(e.key)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../theme/global.css';
+import type { Root } from 'react-dom/client';
+import { AppRoot } from './app_root';
+import { debugLog } from './core/debug_log';
+import { box } from './core/stores';
+import { appInfo } from './platform/app_info';
+import { lockPortraitUp } from './platform/orientation';
+
+function FatalStart({ reason }: { reason: string }) {
+  return (
+    <div className="fatal-start" role="alert" data-route="start-failed">
+      <h1>Kelio could not start</h1>
+      <p>{reason}</p>
+    </div>
+  );
+}
+
+/** Start-up: the store, the orientation, the version, the first-run marker, then the app root. */
+export async function startApp(root: Root): Promise<void> {
+  let step = 'The app storage could not be opened.';
+  try {
+    await box.init();
+    void lockPortraitUp().catch((e: unknown) => debugLog('orientation lock failed:', e));
+    step = 'The app version could not be read.';
+    const { version } = await appInfo();
+    await box.write('versionfromapp', version);
+    void box.write('isFirstTime', 1);
+  } catch (e) {
+    debugLog('start-up failed:', e);
+    document.getElementById('boot-splash')?.remove();
+    root.render(<FatalStart reason={`${step} ${e instanceof Error ? e.message : String(e)}`} />);
+    return;
+  }
+  root.render(<AppRoot />);
+}
