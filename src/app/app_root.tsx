@@ -23,10 +23,8 @@ function KelioApp() {
     nav.setRoutes(AppPages.routes);
     if (!nav.top) void nav.offAllNamed(AppPages.initial, { transition: 'none' });
   });
-  useEffect(() => {
-    document.getElementById('boot-splash')?.remove();
-    return startBackButton();
-  }, []);
+  // The boot splash of index.html stays until the React splash has drawn over it.
+  useEffect(() => startBackButton(), []);
   return (
     <IonApp>
       <NavigatorView />

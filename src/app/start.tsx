@@ -10,7 +10,7 @@ import '../theme/global.css';
 import type { Root } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { debugLog } from './core/debug_log';
-import { box } from './core/stores';
+import { box, prefs } from './core/stores';
 import { appInfo } from './platform/app_info';
 import { lockPortraitUp } from './platform/orientation';
 
@@ -39,5 +39,13 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<FatalStart reason={`${step} ${e instanceof Error ? e.message : String(e)}`} />);
     return;
   }
+  if (import.meta.env.MODE === 'e2e') exposeTestHandle();
   root.render(<AppRoot />);
+}
+
+/** End-to-end builds only: lets tests read and seed the stores the way the app does. */
+function exposeTestHandle(): void {
+  void import('./core/navigation').then(({ nav }) => {
+    (window as unknown as Record<string, unknown>).kelioTest = { box, prefs, nav };
+  });
 }

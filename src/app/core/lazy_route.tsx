@@ -21,6 +21,9 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error?: Error }>
   static getDerivedStateFromError(error: Error) {
     return { error };
   }
+  componentDidCatch() {
+    document.getElementById('boot-splash')?.remove();
+  }
   render() {
     if (this.state.error)
       return (

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../../core/lazy_route';
-import { LoginView } from './views/login_view';
+import { LoginView } from './login_view';
 
-const module: RouteModule = { view: LoginView };
+const module: RouteModule = { view: () => <LoginView flag={true} /> };
 export default module;

@@ -1,0 +1,49 @@
+# Kelio. Every target installs what it needs on a fresh clone that has Node.js and npm.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+NPM_STAMP := node_modules/.install-stamp
+
+.PHONY: help start test bench deps browser typecheck lint unit build e2e clean
+
+help:
+	@echo "make start   run the app against the stand-in back ends"
+	@echo "make test    typecheck, lint, unit tests, production build, end-to-end tests"
+	@echo "make bench   measure start-up, bytes, home readiness and memory"
+
+$(NPM_STAMP): package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $(NPM_STAMP)
+
+deps: $(NPM_STAMP)
+
+# Chromium for the end-to-end tests: CHROME_PATH, else chromium on PATH, else (as root on
+# Debian) Debian's package. Playwright's own browser download is never used.
+browser:
+	@scripts/find-chromium.sh >/dev/null
+
+start: deps
+	@scripts/start.sh
+
+typecheck: deps
+	npm run --silent typecheck
+
+lint: deps
+	npx eslint .
+	npx prettier --check .
+
+unit: deps
+	npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+
+build: deps
+	npx vite build --mode e2e
+
+e2e: deps browser build
+	CHROME_PATH="$$(scripts/find-chromium.sh)" npx playwright test
+
+test: deps browser typecheck lint unit build e2e
+
+bench: deps browser
+	CHROME_PATH="$$(scripts/find-chromium.sh)" npx tsx bench/run.ts
+
+clean:
+	rm -rf dist test-results playwright-report bench/.build

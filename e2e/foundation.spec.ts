@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { appReady, dumpBrowserStorage, expectRoute } from './support';
+
+test.describe('start-up', () => {
+  test('opens on the splash with the title and the version stored', async ({ page }) => {
+    await page.goto('/');
+    await appReady(page);
+    await expectRoute(page, '/splashscreen');
+    await expect(page).toHaveTitle('Kelio');
+    const stored = await page.evaluate(() => [window.kelioTest.box.read('versionfromapp'), window.kelioTest.box.read('isFirstTime')]);
+    expect(stored[0]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(stored[1]).toBe(1);
+  });
+
+  test('keeps a value written to the synchronous store across a reload', async ({ page }) => {
+    await page.goto('/');
+    await appReady(page);
+    await page.evaluate(() => window.kelioTest.box.write('banner', 0));
+    await page.reload();
+    await appReady(page);
+    expect(await page.evaluate(() => window.kelioTest.box.read('banner'))).toBe(0);
+  });
+
+  test('keeps no session token readable in the clear in browser storage', async ({ page }) => {
+    await page.goto('/');
+    await appReady(page);
+    const secrets = { at: 'access-SECRET-1', id: 'id-SECRET-2', rt: 'refresh-SECRET-3' };
+    await page.evaluate(async (s) => {
+      const t = window.kelioTest;
+      await t.box.write('accessToken', JSON.stringify({ accessToken: s.at, idToken: s.id, refreshToken: s.rt }));
+      await t.prefs.set('accessToken', s.at);
+      await t.prefs.set('idToken', s.id);
+      await t.prefs.set('token', s.id);
+      await t.prefs.set('refreshToken', s.rt);
+      await t.prefs.set('email', 'rina@velkarona.test');
+    }, secrets);
+    const dump = await dumpBrowserStorage(page);
+    expect(dump).toContain('rina@velkarona.test');
+    for (const s of Object.values(secrets)) expect(dump).not.toContain(s);
+    await page.reload();
+    await appReady(page);
+    const back = await page.evaluate(async () => [window.kelioTest.box.readString('accessToken'), await window.kelioTest.prefs.getString('idToken')]);
+    expect(back[0]).toContain(secrets.at);
+    expect(back[1]).toBe(secrets.id);
+  });
+});

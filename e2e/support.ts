@@ -1,0 +1,75 @@
+import { expect, type Page } from '@playwright/test';
+
+export const FAKE = 'http://localhost:4010';
+
+interface TestHandle {
+  box: { write(k: string, v: unknown): Promise<void>; readString(k: string): string | undefined; read(k: string): unknown; flush(): Promise<void> };
+  prefs: { set(k: string, v: unknown): Promise<void>; getString(k: string): Promise<string | undefined> };
+  nav: { currentRoute?: string };
+}
+
+declare global {
+  interface Window {
+    kelioTest: TestHandle;
+  }
+}
+
+/** Waits until the app has started and exposed its test handle. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.kelioTest !== undefined);
+}
+
+/** The route of the page on top of the navigation stack. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeVisible();
+}
+
+export async function resetFake(): Promise<void> {
+  await fetch(`${FAKE}/__control/reset`, { method: 'POST' });
+}
+
+export async function fakeRequests(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>> {
+  return (await fetch(`${FAKE}/__control/requests`)).json();
+}
+
+export async function override(route: { method?: string; path: string; status?: number; contentType?: string; body?: unknown; delayMs?: number; times?: number }): Promise<void> {
+  await fetch(`${FAKE}/__control/override`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(route),
+  });
+}
+
+/** Everything the browser keeps for the page's origin, as text: localStorage and every IndexedDB record. */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out.push(`${k}=${localStorage.getItem(k)}`);
+    }
+    const dbs = await indexedDB.databases();
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of values) {
+          if (v && typeof v === 'object' && 'data' in v && (v as { data: unknown }).data instanceof ArrayBuffer) {
+            out.push(new TextDecoder('latin1').decode((v as { data: ArrayBuffer }).data));
+          } else out.push(typeof v === 'string' ? v : JSON.stringify(v));
+        }
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}

@@ -1,0 +1,142 @@
+import { createElement } from 'react';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { Navigator, REMOVED } from './navigation';
+
+class AController extends Controller {
+  events: string[] = [];
+  onInit() {
+    log.push('A init');
+  }
+  onClose() {
+    log.push('A close');
+  }
+}
+class BController extends Controller {
+  onInit() {
+    log.push('B init');
+  }
+  onClose() {
+    log.push('B close');
+  }
+}
+
+let log: string[] = [];
+const page = (label: string) => () => createElement('div', null, label);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function makeNav() {
+  const n = new Navigator();
+  n.setRoutes([
+    { name: '/a', page: page('a'), binding: { dependencies: () => locator.lazyPut(AController, () => new AController()) } },
+    { name: '/b', page: page('b'), binding: { dependencies: () => void locator.put(BController, new BController()) } },
+    { name: '/c', page: page('c') },
+  ]);
+  return n;
+}
+
+beforeEach(() => {
+  log = [];
+  locator.reset();
+});
+
+describe('Navigator', () => {
+  it('opens by name with arguments, keeping undefined and false apart', () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.toNamed('/a', { arguments: false });
+    expect(n.stack.map((e) => e.name)).toEqual(['/c', '/a']);
+    expect(n.arguments).toBe(false);
+    n.back();
+    expect(n.arguments).toBeUndefined();
+  });
+
+  it('settles a push with the result given to back', async () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    const pushed = n.toNamed<string>('/a');
+    n.back('picked');
+    await expect(pushed).resolves.toBe('picked');
+    expect(n.back()).toBe(false);
+  });
+
+  it('settles entries dropped by a replacement with the removed outcome', async () => {
+    const n = makeNav();
+    const first = n.toNamed('/c');
+    const second = n.toNamed('/a');
+    const replaced = n.offNamed('/b');
+    expect(n.stack.map((e) => e.name)).toEqual(['/c', '/b']);
+    await expect(second).resolves.toBe(REMOVED);
+    void n.offAllNamed('/a');
+    await expect(first).resolves.toBe(REMOVED);
+    await expect(replaced).resolves.toBe(REMOVED);
+    expect(n.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('pushes a screen object with its binding, under an optional route name', async () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.to(page('obj'), { binding: { dependencies: () => void locator.put(BController, new BController()) }, routeName: '/obj' });
+    expect(n.currentRoute).toBe('/obj');
+    expect(log).toEqual(['B init']);
+    void n.offAll(page('root'), { transition: 'downToUp', duration: 1000 });
+    expect(n.stack).toHaveLength(1);
+    expect(n.top?.transition).toBe('downToUp');
+    expect(n.top?.name).toBeUndefined();
+  });
+
+  it('creates lazy controllers on first find, at-once ones in the binding, and deletes both with their route', async () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.toNamed('/a');
+    expect(locator.isRegistered(AController)).toBe(true);
+    expect(locator.isCreated(AController)).toBe(false);
+    locator.find(AController);
+    void n.toNamed('/b');
+    expect(log).toEqual(['A init', 'B init']);
+    n.back();
+    await flush();
+    expect(log).toEqual(['A init', 'B init', 'B close']);
+    expect(locator.isRegistered(BController)).toBe(false);
+    void n.offAllNamed('/c');
+    await flush();
+    expect(log).toContain('A close');
+    expect(locator.isRegistered(AController)).toBe(false);
+  });
+
+  it('runs onReady after onInit, and never for a controller closed first', async () => {
+    class R extends Controller {
+      onInit() {
+        log.push('init');
+      }
+      onReady() {
+        log.push('ready');
+      }
+    }
+    locator.put(R, new R());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(log).toEqual(['init', 'ready']);
+    log = [];
+    locator.delete(R);
+    locator.put(R, new R());
+    locator.delete(R);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(log).toEqual(['init']);
+  });
+
+  it('pops until a named route', () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.toNamed('/a');
+    void n.toNamed('/b');
+    n.until('/c');
+    expect(n.stack.map((e) => e.name)).toEqual(['/c']);
+  });
+
+  it('throws for a route the table lacks and leaves the stack as it was', () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    expect(() => n.offNamed('/nope')).toThrow();
+    expect(n.stack.map((e) => e.name)).toEqual(['/c']);
+  });
+});

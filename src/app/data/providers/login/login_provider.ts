@@ -1,0 +1,22 @@
+import { createHttp, toHttpError } from '../../../core/http';
+import { debugLog } from '../../../core/debug_log';
+import { Env } from '../../../../env/env';
+
+export class LoginProvider {
+  /**
+   * The employee's directory record, or undefined after any failure. The e-mail is one path
+   * segment, so it is percent-encoded: an address can't reach another path of the directory.
+   */
+  async getUserDetail(accessToken: string, email: string): Promise<unknown> {
+    try {
+      const http = createHttp({});
+      const res = await http.get(`${Env.orventApiUrl}/users/${encodeURIComponent(email)}`, {
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      });
+      return res.data;
+    } catch (e) {
+      debugLog('error on LoginProvider.getUserDetail:', toHttpError(e).status ?? toHttpError(e).message);
+      return undefined;
+    }
+  }
+}

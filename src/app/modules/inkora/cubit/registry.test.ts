@@ -1,0 +1,37 @@
+import { CubitRegistry } from '../../../core/cubit';
+import { InboxCubit, InboxInitial } from './folder_cubits';
+import { MenuCubit, MenuInitial, MyHomePageCubit, CheckAuth, OtpCubit } from './other_cubits';
+import { registerInkoraCubits } from './registry';
+
+describe('e-signature holders', () => {
+  it('registers 28 holders and creates none before it is read', () => {
+    const r = registerInkoraCubits(new CubitRegistry());
+    expect(r.registered).toHaveLength(28);
+    expect(r.createdCount).toBe(0);
+    const inbox = r.read(InboxCubit);
+    expect(r.createdCount).toBe(1);
+    expect(r.read(InboxCubit)).toBe(inbox);
+  });
+
+  it('starts each holder in its initial state', () => {
+    const r = registerInkoraCubits(new CubitRegistry());
+    const inbox = r.read(InboxCubit);
+    expect(inbox.state).toBeInstanceOf(InboxInitial);
+    expect([inbox.offset, inbox.length]).toEqual([0, 10]);
+    const menu = r.read(MenuCubit).state;
+    expect(menu).toBeInstanceOf(MenuInitial);
+    expect((menu as MenuInitial).menus).toEqual([]);
+    expect(r.read(MyHomePageCubit).state).toBeInstanceOf(CheckAuth);
+    expect(r.read(OtpCubit).lastResponse).toEqual({});
+  });
+
+  it('drops created holders so the next read makes a fresh one', () => {
+    const r = registerInkoraCubits(new CubitRegistry());
+    const first = r.read(InboxCubit);
+    first.offset = 20;
+    r.dropAll();
+    expect(first.isClosed).toBe(true);
+    expect(r.read(InboxCubit)).not.toBe(first);
+    expect(r.read(InboxCubit).offset).toBe(0);
+  });
+});

@@ -1,0 +1,259 @@
+import { jwtDecode } from 'jwt-decode';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { debugLog } from '../../core/debug_log';
+import { nav } from '../../core/navigation';
+import { box, prefs } from '../../core/stores';
+import { UserModel } from '../../data/models/models/user';
+import { LoginProvider } from '../../data/providers/login/login_provider';
+import { appInfo } from '../../platform/app_info';
+import { deviceIntegrity } from '../../platform/device_integrity';
+import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
+import { Screens } from '../../routes/screens';
+import { GeneralService } from '../../services/generalService';
+import { showPlainToast } from '../../components/toast';
+import { Env } from '../../../env/env';
+
+export const SIGN_IN_AGAIN = 'Silahkan login kembali';
+export const DETAIL_FAILED = 'error get detail';
+export const DEVICE_REFUSED = 'Perangkat ini tidak lolos pemeriksaan keamanan';
+
+interface Claims {
+  email: string;
+  companyCode: string;
+  displayName: string;
+}
+
+/** The claims the session needs, or undefined when the token is not a JWT carrying them as text. */
+function readClaims(accessToken: string): Claims | undefined {
+  try {
+    const c = jwtDecode<Record<string, unknown>>(accessToken);
+    const { email, company_code: companyCode, display_name: displayName } = c;
+    if (typeof email !== 'string' || typeof companyCode !== 'string' || typeof displayName !== 'string') return undefined;
+    return { email, companyCode, displayName };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The e-mail of a stored session (the JSON the sign-in writes), or undefined when it is not that. */
+function storedSession(stored: unknown): { accessToken: string; email: string } | undefined {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    const s: unknown = JSON.parse(stored);
+    if (s === null || typeof s !== 'object') return undefined;
+    const accessToken = (s as Record<string, unknown>).accessToken;
+    if (typeof accessToken !== 'string') return undefined;
+    const email = jwtDecode<Record<string, unknown>>(accessToken).email;
+    return typeof email === 'string' ? { accessToken, email } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class LoginController extends Controller {
+  readonly box = box;
+  isBusy = false;
+  isVersionChanged = false;
+  readonly clientId = Env.clientIDOrvent;
+  readonly redirectUrl = Env.redirectUrlOrvent;
+  readonly scopes = [
+    'openid',
+    'profile',
+    'email',
+    'offline_access',
+    'api.auth',
+    'user.role',
+    'user.read',
+    'zentrula.api.audience',
+  ];
+  readonly serviceConfiguration: ServiceConfiguration = {
+    authorizationEndpoint: Env.authorizationEndpoint,
+    tokenEndpoint: Env.tokenEndpoint,
+    endSessionEndpoint: Env.endSessionEndpoint,
+  };
+  readonly autoLogin: boolean;
+  private readonly provider = new LoginProvider();
+  /** Settles when the start-up gate has run; tests wait on it. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(routeArguments: unknown = nav.arguments) {
+    super();
+    this.autoLogin = routeArguments === undefined || routeArguments === null ? true : routeArguments === true;
+    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
+  }
+
+  onInit(): void {
+    this.ready = this.startupGate().catch((e: unknown) => {
+      debugLog('error on LoginController.startupGate:', e instanceof Error ? e.message : e);
+      this._clearBusyState();
+    });
+  }
+
+  /** First start after an install or update: clear the session and wait; otherwise re-enter. */
+  private async startupGate(): Promise<void> {
+    const { version } = await appInfo();
+    if (this.box.readString('lastVersion') === version) {
+      void this.box.write('lastVersion', version);
+    } else {
+      this.isVersionChanged = true;
+      void this._clearSessioUser();
+      void this.box.write('lastVersion', version);
+    }
+    if (this.isVersionChanged || !this.autoLogin || this.isClosed) return;
+    if (this.box.read('isLoginPublic') === true) {
+      this.goToPublicMain();
+      return;
+    }
+    await this.checkBiometrik('init');
+  }
+
+  // ---- the two buttons: a tap while a sign-in runs does nothing
+
+  loginOrvent(): void {
+    if (this.isBusy) return;
+    this._setBusyState();
+    void this.checkBiometrik('loginBtn');
+  }
+
+  loginPublic(): void {
+    if (this.isBusy) return;
+    void nav.toNamed('/public-login');
+  }
+
+  async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
+    let trusted = false;
+    try {
+      trusted = await deviceIntegrity().check();
+    } catch (e) {
+      debugLog('error on LoginController.checkBiometrik:', e instanceof Error ? e.message : e);
+    }
+    if (!trusted) {
+      this._clearBusyState();
+      showPlainToast(DEVICE_REFUSED);
+      return;
+    }
+    if (source !== 'init') return this.signInWithAutoCodeExchange();
+    // Coming back from the identity service's page (web): finish the sign-in that was started.
+    if (signInLayer().hasPendingReturn(this.redirectUrl)) return this.signInWithAutoCodeExchange();
+    return this.chekToken();
+  }
+
+  async chekToken(): Promise<void> {
+    this._setBusyState();
+    const stored = this.box.read('accessToken');
+    if (stored === undefined || stored === null) {
+      this._clearBusyState();
+      return;
+    }
+    const session = storedSession(stored);
+    if (!session) {
+      // Not the session this screen writes: it can't be used, so it goes.
+      await this._clearSessioUser();
+      this._clearBusyState();
+      showPlainToast(SIGN_IN_AGAIN);
+      return;
+    }
+    void this.getUserInfo(session.accessToken, session.email);
+  }
+
+  async signInWithAutoCodeExchange(): Promise<void> {
+    this._setBusyState();
+    let reply: AuthReply;
+    try {
+      reply = await signInLayer().authorizeAndExchange({
+        clientId: this.clientId,
+        redirectUrl: this.redirectUrl,
+        scopes: this.scopes,
+        serviceConfiguration: this.serviceConfiguration,
+        promptValues: ['log in'],
+        issuer: Env.issuerOrvent || undefined,
+      });
+    } catch (e) {
+      debugLog('error on LoginController.signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
+      this._clearBusyState();
+      return;
+    }
+    this.processAuthTokenResponse(reply);
+  }
+
+  /** Checks the whole reply before writing anything, so a partial reply leaves nothing behind. */
+  processAuthTokenResponse(reply: AuthReply): void {
+    const { accessToken, refreshToken, idToken } = reply;
+    const claims = accessToken ? readClaims(accessToken) : undefined;
+    if (!accessToken || !refreshToken || !idToken || !claims) {
+      this._clearBusyState();
+      showPlainToast(SIGN_IN_AGAIN);
+      return;
+    }
+    void prefs.set('refreshToken', refreshToken);
+    void prefs.set('accessToken', accessToken);
+    void prefs.set('idToken', idToken);
+    void prefs.set('token', idToken);
+    void prefs.set('scopeToken', reply.scopes);
+    void prefs.set('email', claims.email);
+    void prefs.set('companyCode', claims.companyCode);
+    void prefs.set('name', claims.displayName);
+    void this.box.write('employeeCompanyCode', claims.companyCode);
+    void this.box.write('accessToken', JSON.stringify({ accessToken, idToken, refreshToken }));
+    void this.getUserInfo(accessToken, claims.email);
+  }
+
+  async getUserInfo(accessToken: string, email: string): Promise<void> {
+    try {
+      await this.getUserDetail(accessToken, email);
+    } catch (e) {
+      debugLog('error on LoginController.getUserInfo:', e instanceof Error ? e.message : e);
+      showPlainToast(SIGN_IN_AGAIN);
+      this._clearBusyState();
+    }
+  }
+
+  async getUserDetail(accessToken: string, email: string): Promise<void> {
+    const detail = email === '' ? undefined : await this.provider.getUserDetail(accessToken, email);
+    if (detail === undefined || detail === null) {
+      showPlainToast(DETAIL_FAILED);
+      this._clearBusyState();
+      return;
+    }
+    // A record that later screens could not read is refused here, before it is stored.
+    UserModel.fromJson(detail);
+    const text = JSON.stringify(detail);
+    await prefs.set('userDetail', text);
+    void this.box.write('userDetail', text);
+    this._clearBusyState();
+    void this.goToMain();
+  }
+
+  async goToMain(): Promise<void> {
+    const user = await new GeneralService().getUserBox();
+    if (user) void this.box.write('employeeId', user.getEmmployeeId());
+    else void this.box.remove('employeeId');
+    if (this.isClosed) return;
+    void nav.offAll(Screens.bottomNavigation.page, Screens.bottomNavigation.options({ transition: 'downToUp', duration: 1000 }));
+  }
+
+  goToPublicMain(): void {
+    setTimeout(() => {
+      if (this.isClosed) return;
+      void nav.off(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
+    }, 0);
+  }
+
+  async _clearSessioUser(): Promise<void> {
+    await prefs.remove('accessToken');
+    void this.box.remove('accessToken');
+    await prefs.remove('userDetail');
+    void this.box.remove('userDetail');
+    await prefs.remove('isBiometrik');
+    await prefs.clear();
+  }
+
+  _setBusyState(): void {
+    this.isBusy = true;
+  }
+
+  _clearBusyState(): void {
+    this.isBusy = false;
+  }
+}
