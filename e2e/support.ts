@@ -73,3 +73,18 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
     return out.join('\n');
   });
 }
+
+export const RINA = { email: 'rina.wijaya@velkarona.test', password: 'kelio-demo', name: 'Rina Wijaya', initials: 'RW' };
+export const BUDI = { email: 'budi.santoso@velkarona.test', password: 'kelio-demo', name: 'Budi Santoso', initials: 'BS' };
+
+/** From a fresh start to the shell through the identity service's real login page. */
+export async function signIn(page: Page, user = RINA): Promise<void> {
+  await page.goto('/');
+  await appReady(page);
+  await expectRoute(page, '/');
+  await page.getByRole('button', { name: 'Login Orvent' }).tap();
+  await page.getByLabel('Email').fill(user.email);
+  await page.getByLabel('Password').fill(user.password);
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await expectRoute(page, '/BottomNavigationPage');
+}

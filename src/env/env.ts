@@ -71,6 +71,17 @@ export class Env {
   static get superiorAppToken(): string {
     return setting('VITE_SUPERIOR_APP_TOKEN');
   }
+  /** The app's Android package id, for its store listing. */
+  static get androidPackageId(): string {
+    return setting('VITE_ANDROID_PACKAGE_ID');
+  }
+  /** The app's App Store id and the address its id is appended to. */
+  static get appStoreId(): string {
+    return setting('VITE_APP_STORE_ID');
+  }
+  static get appStoreUrl(): string {
+    return setting('VITE_APP_STORE_URL');
+  }
   /** App id and name of the native shell. */
   static get appId(): string {
     return setting('VITE_APP_ID');

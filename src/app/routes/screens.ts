@@ -12,5 +12,7 @@ function screen(name: string, load: Parameters<typeof lazyPage>[0]) {
 
 export const Screens = {
   bottomNavigation: screen('/BottomNavigationPage', () => import('../modules/pages/route_home_page')),
+  /** Sign-outs open it with arguments false: no automatic re-entry. */
+  loginSignedOut: screen('/LoginView', () => import('../modules/login/screen_login_signed_out')),
   publicBottomNavigation: screen('/PublicBottomNavigationPage', () => import('../modules/public_home/screen_public_shell')),
 };

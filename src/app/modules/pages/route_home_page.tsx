@@ -1,5 +1,5 @@
 import type { RouteModule } from '../../core/lazy_route';
-import { BottomNavigationPage } from './views/bottom_navigation_page';
+import { BottomNavigationPage } from './bottomMenu';
 
 const module: RouteModule = { view: BottomNavigationPage };
 export default module;

@@ -1,0 +1,147 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { appApi } from './app_api.js';
+import { attendanceApi } from './attendance_api.js';
+import { answers, Control, sendOverride } from './control.js';
+import { directoryApi } from './directory.js';
+import { esignApi } from './esign_api.js';
+import { createIdentity } from './oidc.js';
+import { readBody, send, sendJson } from './router.js';
+import { State } from './state.js';
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Milliseconds every API reply waits, until a test sets "apiDelayMs". */
+  apiDelayMs?: number;
+  /** Lifetime of access tokens, in seconds. */
+  accessTokenTtl?: number;
+}
+
+export interface RunningServer {
+  /** The origin, e.g. "http://localhost:4010"; every service lives under it by path. */
+  url: string;
+  state: State;
+  close(): Promise<void>;
+}
+
+const STATIC_DIR = new URL('./static/', import.meta.url);
+const STATIC_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  pdf: 'application/pdf',
+};
+// What the app may read from a cross-origin reply besides the always-visible headers.
+const EXPOSED_HEADERS = 'Content-Disposition, Content-Length, WWW-Authenticate, DPoP-Nonce';
+
+/** Starts the stand-in back ends on 127.0.0.1: the APIs, the identity service, test controls and images. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+
+  const state = new State(origin, options.apiDelayMs === undefined ? {} : { apiDelayMs: options.apiDelayMs });
+  const control = new Control();
+  const controls = control.router(state);
+  const identity = createIdentity({ origin, state, accessTokenTtl: options.accessTokenTtl ?? 3600 });
+  const apis = [
+    appApi(state),
+    attendanceApi(state),
+    esignApi(state),
+    directoryApi(state, identity.verifyAccessToken),
+  ];
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    allowCors(req, res);
+    // Preflights stay out of the log: the browser sends them, not the app, and only when its
+    // cache has none, so counting them would make tests flaky.
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    const context = { req, res, url, body };
+
+    if (controls.owns(url.pathname)) {
+      if (!(await controls.handle(context))) notFound(req, res, url);
+      return;
+    }
+    if (url.pathname.startsWith('/static/')) return serveStatic(req, res, url);
+
+    control.record(req, url, body);
+    const override = control.take(req.method ?? 'GET', url.pathname);
+    const api = apis.find((a) => a.owns(url.pathname));
+    const delayMs = override?.delayMs ?? (api ? state.settings.apiDelayMs : 0);
+    if (delayMs > 0) await sleep(delayMs);
+    if (override && answers(override)) return sendOverride(res, override);
+
+    if (url.pathname === '/oidc' || url.pathname.startsWith('/oidc/')) {
+      return identity.handle(req, res, url, body);
+    }
+    if (api && (await api.handle(context))) return;
+    notFound(req, res, url);
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error(`fake-services: ${req.method} ${req.url} failed:`, err);
+      if (!res.headersSent) sendJson(res, 500, { error: 'server_error' });
+      else res.end();
+    });
+  });
+
+  return {
+    url: origin,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Every origin may call every route with credentials: the app runs on several development origins. */
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  if (origin) res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+  if (req.method === 'OPTIONS') {
+    res.setHeader(
+      'Access-Control-Allow-Methods',
+      req.headers['access-control-request-method'] ?? 'GET, HEAD, POST, PUT, PATCH, DELETE',
+    );
+    const headers = req.headers['access-control-request-headers'];
+    if (headers) res.setHeader('Access-Control-Allow-Headers', headers);
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  // One flat folder: a name with no path in it never leaves it.
+  const name = /^\/static\/([A-Za-z0-9][A-Za-z0-9_.-]*)$/.exec(url.pathname)?.[1];
+  const type = STATIC_TYPES[name?.split('.').pop() ?? ''];
+  if (!name || !type || req.method !== 'GET') return notFound(req, res, url);
+  let content: Buffer;
+  try {
+    content = await readFile(new URL(name, STATIC_DIR));
+  } catch {
+    return notFound(req, res, url);
+  }
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  send(res, 200, type, content);
+}
+
+function notFound(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  sendJson(res, 404, { error: 'not_found', message: `No route for ${req.method} ${url.pathname}` });
+}

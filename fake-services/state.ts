@@ -1,0 +1,48 @@
+import { DEFAULT_SETTINGS, seedData, type Employee, type Settings, type TutorialPage } from './seed.js';
+
+/** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
+export class State {
+  employees: Employee[] = [];
+  tutorialPages: TutorialPage[] = [];
+  settings: Settings = { ...DEFAULT_SETTINGS };
+
+  /**
+   * @param origin where the server listens, for the addresses of images
+   * @param initialSettings settings the process started with (environment), kept across resets
+   */
+  constructor(
+    readonly origin: string,
+    private readonly initialSettings: Partial<Settings> = {},
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = seedData(this.origin);
+    this.employees = seed.employees;
+    this.tutorialPages = seed.tutorialPages;
+    this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
+  }
+
+  /** E-mail addresses compare without regard to case, as the directory does. */
+  employeeByEmail(email: string): Employee | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.employees.find((e) => e.directory.email.toLowerCase() === wanted);
+  }
+
+  employeeById(employeeId: string): Employee | undefined {
+    return this.employees.find((e) => e.directory.employeeId === employeeId);
+  }
+
+  /** Sets a named setting; fails with a message when the key is unknown or the value's type is wrong. */
+  set(key: string, value: unknown): void {
+    if (!Object.hasOwn(DEFAULT_SETTINGS, key)) {
+      throw new Error(`unknown setting "${key}"; known: ${Object.keys(DEFAULT_SETTINGS).join(', ')}`);
+    }
+    const name = key as keyof Settings;
+    if (typeof value !== typeof DEFAULT_SETTINGS[name]) {
+      throw new Error(`setting "${key}" takes a ${typeof DEFAULT_SETTINGS[name]}`);
+    }
+    (this.settings as unknown as Record<string, unknown>)[name] = value;
+  }
+}

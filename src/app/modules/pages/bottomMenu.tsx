@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { useController } from '../../core/navigator_view';
+import { GeneralService } from '../../services/generalService';
+import { HomeView } from '../main_home/home/views/home_view';
+import { WorkListController } from '../main_home/workList/controllers/work_list_controller';
+import { WorkListPage } from '../main_home/workList/views/work_list_page';
+import { ProfilePage } from './profile';
+import homeActive from '../../../assets/bottomHomeActive.svg';
+import homeDisabled from '../../../assets/bottomHomeDisabled.svg';
+import worklistActive from '../../../assets/bottomWorklistActive.svg';
+import worklistDisabled from '../../../assets/bottomWorklistDisabled.svg';
+import profileActive from '../../../assets/bottomProfileActive.svg';
+import profileDisabled from '../../../assets/bottomProfileDisabled.svg';
+import './bottom_menu.css';
+
+type Curve = 'ease-in' | 'ease-out';
+
+interface ItemProps {
+  label: string;
+  activeIcon: string;
+  inactiveIcon: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+export function IconBottomBar({ label, activeIcon, inactiveIcon, isSelected, onTap }: ItemProps) {
+  return (
+    <button type="button" className="bottom-item" aria-pressed={isSelected} onClick={onTap}>
+      <img src={isSelected ? activeIcon : inactiveIcon} alt="" height={24} className="bottom-icon" />
+      <span className={isSelected ? 'bottom-label selected' : 'bottom-label'}>{label}</span>
+    </button>
+  );
+}
+
+export function IconBottomBarProfile({ label, activeIcon, inactiveIcon, initials, isSelected, onTap }: ItemProps & { initials: string }) {
+  return (
+    <button type="button" className="bottom-item" aria-pressed={isSelected} onClick={onTap}>
+      <span className="bottom-profile">
+        <img src={isSelected ? activeIcon : inactiveIcon} alt="" height={32} />
+        <span className={isSelected ? 'bottom-initials selected' : 'bottom-initials'} data-testid="initials">
+          {initials}
+        </span>
+      </span>
+      <span className={isSelected ? 'bottom-label selected' : 'bottom-label'}>{label}</span>
+    </button>
+  );
+}
+
+/** The employee's main screen: Home, My Worklist and Profile, swipeable, above a bottom bar. */
+export function BottomNavigationPage() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [initials, setInitials] = useState('');
+  const pageController = useRef<SwiperInstance | null>(null);
+  useController(WorkListController, () => new WorkListController());
+
+  useEffect(() => {
+    let live = true;
+    void new GeneralService()
+      .getUserBox()
+      .then((user) => {
+        if (live) setInitials(user?.getInitial() ?? '');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const animateToPage = (page: number, ms: number, curve: Curve) => {
+    const s = pageController.current;
+    if (!s) return;
+    s.wrapperEl.style.transitionTimingFunction = curve;
+    s.slideTo(page, ms);
+    setSelectedIndex(page);
+  };
+  const goToProfile = () => animateToPage(2, 500, 'ease-in');
+  const goToWorklist = () => animateToPage(1, 500, 'ease-in');
+
+  return (
+    <div className="shell">
+      <Swiper
+        className="shell-pages"
+        slidesPerView={1}
+        initialSlide={0}
+        resistanceRatio={0}
+        onSwiper={(s) => {
+          pageController.current = s;
+        }}
+        onSlideChange={(s) => setSelectedIndex(s.activeIndex)}
+        onTouchStart={(s) => {
+          s.wrapperEl.style.transitionTimingFunction = '';
+        }}
+      >
+        <SwiperSlide>
+          <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} />
+        </SwiperSlide>
+        <SwiperSlide>
+          <WorkListPage />
+        </SwiperSlide>
+        <SwiperSlide>
+          <ProfilePage />
+        </SwiperSlide>
+      </Swiper>
+      <nav className="bottom-bar">
+        <IconBottomBar
+          label="Home"
+          activeIcon={homeActive}
+          inactiveIcon={homeDisabled}
+          isSelected={selectedIndex === 0}
+          onTap={() => animateToPage(0, 200, 'ease-out')}
+        />
+        <IconBottomBar
+          label="My Worklist"
+          activeIcon={worklistActive}
+          inactiveIcon={worklistDisabled}
+          isSelected={selectedIndex === 1}
+          onTap={() => animateToPage(1, 200, 'ease-in')}
+        />
+        <IconBottomBarProfile
+          label="Profile"
+          activeIcon={profileActive}
+          inactiveIcon={profileDisabled}
+          initials={initials}
+          isSelected={selectedIndex === 2}
+          onTap={() => animateToPage(2, 200, 'ease-in')}
+        />
+      </nav>
+    </div>
+  );
+}

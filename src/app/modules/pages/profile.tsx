@@ -1,0 +1,132 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/navigation';
+import { box } from '../../core/stores';
+import { darkStatusBar } from '../../components/status_bar_color';
+import { UserModel } from '../../data/models/models/user';
+import { GeneralService } from '../../services/generalService';
+import { LocalAuthApi } from '../../services/localAuth';
+import { endSession } from '../../services/sign_out';
+import { ShowProfileScreen } from './show_profile_screen';
+import chevronRight from '../../../assets/chevron-right.svg';
+import './profile.css';
+
+export function SettingMenuWidget({ title, onTap, titleColor }: { title: string; onTap: () => void; titleColor: string }) {
+  return (
+    <button type="button" className="setting-menu" onClick={onTap}>
+      <span className="setting-menu-title" style={{ color: titleColor }}>
+        {title}
+      </span>
+      <span className="setting-menu-icon">
+        <img src={chevronRight} alt="" width={24} height={24} />
+      </span>
+    </button>
+  );
+}
+
+export function userProfileWidget(user: UserModel) {
+  return (
+    <div className="user-profile">
+      {user.photo ? <img className="user-photo" src={user.photo} alt="" width={96} height={96} /> : null}
+      <div style={{ height: 8 }} />
+      <p className="user-name">{user.displayName ?? ''}</p>
+      <div style={{ height: 8 }} />
+      <p className="user-job">{user.jobTitle ?? ''}</p>
+    </div>
+  );
+}
+
+/** Opens the employee feedback form with the stored record's name, e-mail, phone and employee id. */
+export async function goToFeedbackPage(): Promise<void> {
+  const user = await new GeneralService().getUserBox();
+  if (!user) return;
+  void nav.toNamed('/feedback', {
+    arguments: [user.displayName ?? '', user.email, user.mobilePhone, user.getEmmployeeId()],
+  });
+}
+
+const BLACK = '#1E3542';
+const RED = '#ED1B2F';
+
+/** The shell's third tab. */
+export function ProfilePage() {
+  const [user, setUser] = useState(() => UserModel.fromJson({}));
+  const [showSecurity, setShowSecurity] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+
+  useEffect(() => {
+    darkStatusBar();
+    let live = true;
+    void new GeneralService()
+      .getUserBox()
+      .then((u) => {
+        if (live && u) setUser(u);
+      })
+      .catch(() => undefined);
+    void LocalAuthApi.hasBiometrics().then((has) => {
+      if (live) setShowSecurity(has);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="profile-page">
+      <div className="profile-title">Profile</div>
+      {userProfileWidget(user)}
+      <div className="profile-list">
+        <p className="profile-caption">Profile</p>
+        <SettingMenuWidget
+          title="Show Profile"
+          titleColor={BLACK}
+          onTap={() => void nav.to(ShowProfileScreen.page, ShowProfileScreen.options({ transition: 'rightToLeftJoined' }))}
+        />
+        <hr className="profile-divider" />
+        {showSecurity && (
+          <>
+            <div style={{ height: 16 }} />
+            <p className="profile-caption">Security</p>
+            <div className="profile-row">Biometric Login (Coming Soon)</div>
+            <hr className="profile-divider" />
+          </>
+        )}
+        <div style={{ height: 16 }} />
+        <p className="profile-caption">Others</p>
+        <SettingMenuWidget title="Feedback" titleColor={BLACK} onTap={() => void goToFeedbackPage()} />
+        <hr className="profile-divider" />
+        <hr className="profile-divider" />
+        <SettingMenuWidget title="Logout" titleColor={RED} onTap={() => setLogoutOpen(true)} />
+        <hr className="profile-divider" />
+        <div style={{ height: 16 }} />
+        <button type="button" className="profile-version" onClick={() => void nav.toNamed('/introduction')}>
+          Ver {box.readString('versionfromapp') ?? ''}
+        </button>
+      </div>
+      <IonModal
+        isOpen={logoutOpen}
+        onDidDismiss={() => setLogoutOpen(false)}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
+        className="logout-sheet"
+        handle={false}
+      >
+        <div className="logout-content">
+          <div style={{ height: 20 }} />
+          <p className="logout-title">Are you sure want to logout</p>
+          <p className="logout-sub">This account?</p>
+          <div style={{ height: 20 }} />
+          <div className="logout-buttons">
+            <button type="button" className="logout-cancel" onClick={() => setLogoutOpen(false)}>
+              Cancel
+            </button>
+            <button type="button" className="logout-confirm" onClick={() => void endSession()}>
+              Logout
+            </button>
+          </div>
+          <div style={{ height: 20 }} />
+        </div>
+      </IonModal>
+    </div>
+  );
+}

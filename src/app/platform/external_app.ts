@@ -1,0 +1,38 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from './runtime';
+
+/** Opening a link outside the app, and checking for another installed app. */
+export interface ExternalApps {
+  /** False when nothing can open the link. */
+  openUrl(url: string): Promise<boolean>;
+  canOpen(url: string): Promise<boolean>;
+}
+
+class NativeExternalApps implements ExternalApps {
+  async openUrl(url: string): Promise<boolean> {
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+  async canOpen(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+}
+
+class WebExternalApps implements ExternalApps {
+  async openUrl(url: string): Promise<boolean> {
+    return window.open(url, '_blank', 'noopener') !== null;
+  }
+  async canOpen(url: string): Promise<boolean> {
+    return /^https?:/i.test(url);
+  }
+}
+
+let impl: ExternalApps | null = null;
+
+export function externalApps(): ExternalApps {
+  if (!impl) impl = isNative() ? new NativeExternalApps() : new WebExternalApps();
+  return impl;
+}
+
+export function setExternalApps(next: ExternalApps | null): void {
+  impl = next;
+}

@@ -1,0 +1,80 @@
+import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigation';
+import { box, prefs } from '../core/stores';
+import { inkoraCubits } from '../modules/inkora/cubit/registry';
+import { signInLayer } from '../platform/sign_in';
+import { Screens } from '../routes/screens';
+import { Env } from '../../env/env';
+
+function idTokenOf(json: unknown): string | undefined {
+  if (typeof json !== 'string') return undefined;
+  try {
+    const v: unknown = JSON.parse(json);
+    const id = v && typeof v === 'object' ? (v as Record<string, unknown>).idToken : undefined;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The id token of whichever sign-in made the session: the newer one's JSON, its own key, or the older one's JSON. */
+async function knownIdToken(): Promise<string | undefined> {
+  return (
+    idTokenOf(box.read('accessToken')) ??
+    (await prefs.getString('idToken')) ??
+    idTokenOf(await prefs.getString('accessToken'))
+  );
+}
+
+/**
+ * Ends the local session: both stores and their secrets are emptied ("isFirstTime" is written
+ * after the erase), the e-signature holders are dropped so no data of this user stays in memory,
+ * and the stack is replaced by the sign-in screen without automatic re-entry. Replacing the stack
+ * deletes every controller the shell and its pages created.
+ */
+export async function clearSessionUser(): Promise<void> {
+  debugLog('callled cleaar');
+  await prefs.remove('accessToken');
+  void box.erase();
+  await prefs.remove('userDetail');
+  await prefs.remove('isBiometrik');
+  await prefs.clear();
+  void box.write('isFirstTime', 1);
+  inkoraCubits.dropAll();
+  void nav.offAll(Screens.loginSignedOut.page, Screens.loginSignedOut.options({ arguments: false }));
+}
+
+/**
+ * Sign-out from the profile and the no-access page. The local session always ends; the identity
+ * service's session is ended too when an id token is known. Errors are swallowed: the user lands
+ * on the sign-in screen whatever the identity service does.
+ */
+export async function endSession(): Promise<void> {
+  let idToken: string | undefined;
+  try {
+    idToken = await knownIdToken();
+  } catch (e) {
+    debugLog('error on endSession reading the id token:', e instanceof Error ? e.message : e);
+  }
+  try {
+    // On the web the end-session request leaves the page, so the clearing finishes first.
+    await clearSessionUser();
+  } catch (e) {
+    debugLog('error on clearSessionUser:', e instanceof Error ? e.message : e);
+  }
+  if (!idToken) return;
+  try {
+    await signInLayer().endSession({
+      idTokenHint: idToken,
+      postLogoutRedirectUrl: Env.logoutRedirectOrvent,
+      clientId: Env.clientIDOrvent,
+      serviceConfiguration: {
+        authorizationEndpoint: Env.authorizationEndpoint,
+        tokenEndpoint: Env.tokenEndpoint,
+        endSessionEndpoint: Env.endSessionEndpoint,
+      },
+    });
+  } catch (e) {
+    debugLog('error on endSession:', e instanceof Error ? e.message : e);
+  }
+}
