@@ -5,7 +5,7 @@ export const FAKE = 'http://localhost:4010';
 interface TestHandle {
   box: { write(k: string, v: unknown): Promise<void>; readString(k: string): string | undefined; read(k: string): unknown; flush(): Promise<void> };
   prefs: { set(k: string, v: unknown): Promise<void>; getString(k: string): Promise<string | undefined> };
-  nav: { currentRoute?: string };
+  nav: { currentRoute?: string; back(result?: unknown): boolean };
 }
 
 declare global {

@@ -14,5 +14,10 @@ export const Screens = {
   bottomNavigation: screen('/BottomNavigationPage', () => import('../modules/pages/route_home_page')),
   /** Sign-outs open it with arguments false: no automatic re-entry. */
   loginSignedOut: screen('/LoginView', () => import('../modules/login/screen_login_signed_out')),
+  showProfile: screen('/ShowProfilePage', () => import('../modules/pages/screen_show_profile')),
+  forceUpdate: screen('/ForceUpdatePage', () => import('../modules/pages/screen_force_update')),
+  noAccess: screen('/NoAccessScreen', () => import('../modules/pages/screen_no_access')),
+  /** Arguments: `{ base64Pdf, title }`. */
+  pdfViewer: screen('/PdfViewer', () => import('../modules/pages/screen_pdf_view')),
   publicBottomNavigation: screen('/PublicBottomNavigationPage', () => import('../modules/public_home/screen_public_shell')),
 };

@@ -7,7 +7,7 @@ import { UserModel } from '../../data/models/models/user';
 import { GeneralService } from '../../services/generalService';
 import { LocalAuthApi } from '../../services/localAuth';
 import { endSession } from '../../services/sign_out';
-import { ShowProfileScreen } from './show_profile_screen';
+import { Screens } from '../../routes/screens';
 import chevronRight from '../../../assets/chevron-right.svg';
 import './profile.css';
 
@@ -80,7 +80,7 @@ export function ProfilePage() {
         <SettingMenuWidget
           title="Show Profile"
           titleColor={BLACK}
-          onTap={() => void nav.to(ShowProfileScreen.page, ShowProfileScreen.options({ transition: 'rightToLeftJoined' }))}
+          onTap={() => void nav.to(Screens.showProfile.page, Screens.showProfile.options({ transition: 'rightToLeftJoined' }))}
         />
         <hr className="profile-divider" />
         {showSecurity && (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Controller } from '../../../core/controller';
 import { nav } from '../../../core/navigation';
@@ -26,7 +26,7 @@ export class IntroductionController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { pages: observable.shallow, currentIndex: observable, setIndex: action });
+    makeObservable(this, { pages: observableRef, currentIndex: observable, setIndex: action });
   }
 
   onInit(): void {

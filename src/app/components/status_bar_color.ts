@@ -1,0 +1,3 @@
+/** Status-bar presets; the native layer applies them. */
+export function darkStatusBar(): void {}
+export function lightStatusBar(): void {}

@@ -1,0 +1,5 @@
+import { IonSpinner } from '@ionic/react';
+
+export function LoaderColorWidget() {
+  return <IonSpinner name="circular" />;
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/navigation';
+import { darkStatusBar } from '../../components/status_bar_color';
+import type { UserModel } from '../../data/models/models/user';
+import { GeneralService } from '../../services/generalService';
+import empNum from '../../../assets/icons/ic_emp_num.svg';
+import nameIcon from '../../../assets/icons/ic_name.svg';
+import usernameIcon from '../../../assets/icons/ic_username.svg';
+import emailIcon from '../../../assets/icons/ic_email.svg';
+import companyIcon from '../../../assets/icons/ic_host_company.svg';
+import kboIcon from '../../../assets/icons/ic_kbo.svg';
+import positionIcon from '../../../assets/icons/ic_position.svg';
+import './show_profile.css';
+
+const FIELDS: Array<{ label: string; icon: string; value: (u: UserModel) => string | undefined }> = [
+  { label: 'Employee Number', icon: empNum, value: (u) => u.getEmmployeeId() },
+  { label: 'Nama', icon: nameIcon, value: (u) => u.displayName },
+  { label: 'Username', icon: usernameIcon, value: (u) => u.username },
+  { label: 'Email', icon: emailIcon, value: (u) => u.email },
+  { label: 'Host Company', icon: companyIcon, value: (u) => u.companyName },
+  { label: 'KBO', icon: kboIcon, value: (u) => u.kbo },
+  { label: 'Position', icon: positionIcon, value: (u) => u.jobTitle },
+];
+
+/** The employee's directory record, read-only. */
+export function ShowProfilePage() {
+  const [user, setUser] = useState<UserModel | undefined>();
+  useEffect(() => {
+    darkStatusBar();
+    let live = true;
+    void new GeneralService()
+      .getUserBox()
+      .then((u) => {
+        if (live) setUser(u);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div className="show-profile">
+      <header className="show-profile-bar">
+        <button type="button" className="show-profile-back" aria-label="Back" onClick={() => nav.back()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 5 8 12l7 7" fill="none" stroke="rgba(30,53,66,0.5)" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className="show-profile-title">Show Profile</h1>
+        <span className="show-profile-back" />
+      </header>
+      <div className="show-profile-body">
+        {FIELDS.map((f) => (
+          <label key={f.label} className="show-profile-field">
+            <span className="show-profile-label">{f.label}</span>
+            <span className="show-profile-input">
+              <img src={f.icon} alt="" width={20} height={20} />
+              <input readOnly value={(user && f.value(user)) ?? ''} />
+            </span>
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { locator } from '../core/locator';
+import { Controller } from '../core/controller';
+import { nav } from '../core/navigation';
+import { box, prefs } from '../core/stores';
+import { MemoryKeyValue } from '../platform/key_value';
+import { MemoryVault } from '../platform/secure_storage';
+import { setSignInLayer, type EndSessionRequest } from '../platform/sign_in';
+import { inkoraCubits } from '../modules/inkora/cubit/registry';
+import { InboxCubit } from '../modules/inkora/cubit/folder_cubits';
+import { endSession } from './sign_out';
+
+const ended: EndSessionRequest[] = [];
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+class ShellThing extends Controller {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+beforeEach(async () => {
+  ended.length = 0;
+  locator.reset();
+  nav.reset();
+  const vault = new MemoryVault();
+  box.useBackends(new MemoryKeyValue(), vault);
+  prefs.useBackends(new MemoryKeyValue(), vault);
+  await box.init();
+  setSignInLayer({
+    hasPendingReturn: () => false,
+    authorizeAndExchange: async () => ({ scopes: [] }),
+    endSession: async (r) => void ended.push(r),
+  });
+});
+
+async function seedSession(form: 'newer' | 'older') {
+  if (form === 'newer') {
+    void box.write('accessToken', JSON.stringify({ accessToken: 'a', idToken: 'id-new', refreshToken: 'r' }));
+    await prefs.set('idToken', 'id-new');
+  } else {
+    await prefs.set('accessToken', JSON.stringify({ accessToken: 'a', idToken: 'id-old', refreshToken: 'r' }));
+  }
+  void box.write('employeeId', '12345');
+  await prefs.set('userDetail', '{}');
+  await prefs.set('email', 'rina@velkarona.test');
+}
+
+describe('sign-out', () => {
+  it.each([
+    ['newer', 'id-new'],
+    ['older', 'id-old'],
+  ] as const)('after the %s sign-in ends both sessions and leaves only "isFirstTime"', async (form, idToken) => {
+    await seedSession(form);
+    void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+    const shellController = locator.put(ShellThing, new ShellThing(), { owner: nav.top!.key });
+    const inbox = inkoraCubits.read(InboxCubit);
+    await endSession();
+    await settle();
+    expect(box.keys()).toEqual(['isFirstTime']);
+    expect(box.read('isFirstTime')).toBe(1);
+    expect(await prefs.getString('email')).toBeUndefined();
+    expect(await prefs.getString('accessToken')).toBeUndefined();
+    expect(ended.map((e) => e.idTokenHint)).toEqual([idToken]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
+    expect(nav.arguments).toBe(false);
+    expect(shellController.closed).toBe(true);
+    expect(inbox.isClosed).toBe(true);
+    expect(inkoraCubits.read(InboxCubit)).not.toBe(inbox);
+  });
+
+  it('still lands on the sign-in screen when the identity service fails, and skips it without an id token', async () => {
+    setSignInLayer({
+      hasPendingReturn: () => false,
+      authorizeAndExchange: async () => ({ scopes: [] }),
+      endSession: async () => {
+        throw new Error('offline');
+      },
+    });
+    await seedSession('newer');
+    await endSession();
+    expect(nav.currentRoute).toBe('/LoginView');
+    nav.reset();
+    await endSession();
+    expect(nav.currentRoute).toBe('/LoginView');
+  });
+});
