@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/.build', 'android', 'ios'] },
+  {
+    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/.build', 'android', 'ios'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,7 +29,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*'],
-              message: 'Device facilities go through app/platform so that each has a web and a test implementation.',
+              message:
+                'Device facilities go through app/platform so that each has a web and a test implementation.',
             },
           ],
         },

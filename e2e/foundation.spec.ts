@@ -7,7 +7,10 @@ test.describe('start-up', () => {
     await appReady(page);
     await expectRoute(page, '/splashscreen');
     await expect(page).toHaveTitle('Kelio');
-    const stored = await page.evaluate(() => [window.kelioTest.box.read('versionfromapp'), window.kelioTest.box.read('isFirstTime')]);
+    const stored = await page.evaluate(() => [
+      window.kelioTest.box.read('versionfromapp'),
+      window.kelioTest.box.read('isFirstTime'),
+    ]);
     expect(stored[0]).toMatch(/^\d+\.\d+\.\d+$/);
     expect(stored[1]).toBe(1);
   });
@@ -27,7 +30,10 @@ test.describe('start-up', () => {
     const secrets = { at: 'access-SECRET-1', id: 'id-SECRET-2', rt: 'refresh-SECRET-3' };
     await page.evaluate(async (s) => {
       const t = window.kelioTest;
-      await t.box.write('accessToken', JSON.stringify({ accessToken: s.at, idToken: s.id, refreshToken: s.rt }));
+      await t.box.write(
+        'accessToken',
+        JSON.stringify({ accessToken: s.at, idToken: s.id, refreshToken: s.rt }),
+      );
       await t.prefs.set('accessToken', s.at);
       await t.prefs.set('idToken', s.id);
       await t.prefs.set('token', s.id);
@@ -39,7 +45,10 @@ test.describe('start-up', () => {
     for (const s of Object.values(secrets)) expect(dump).not.toContain(s);
     await page.reload();
     await appReady(page);
-    const back = await page.evaluate(async () => [window.kelioTest.box.readString('accessToken'), await window.kelioTest.prefs.getString('idToken')]);
+    const back = await page.evaluate(async () => [
+      window.kelioTest.box.readString('accessToken'),
+      await window.kelioTest.prefs.getString('idToken'),
+    ]);
     expect(back[0]).toContain(secrets.at);
     expect(back[1]).toBe(secrets.id);
   });

@@ -12,13 +12,17 @@ async function selectedLabel(page: Page): Promise<string> {
   return (await bar(page).locator('button[aria-pressed="true"]').innerText()).trim();
 }
 
-test('the shell: initials, tabs by tap and swipe, show profile, introduction, sign-out, another user', async ({ page }) => {
+test('the shell: initials, tabs by tap and swipe, show profile, introduction, sign-out, another user', async ({
+  page,
+}) => {
   await signIn(page, RINA);
   await expect(page.getByTestId('initials')).toHaveText(RINA.initials);
   expect(await selectedLabel(page)).toContain('Home');
 
   // A tap from Home to Profile slides past the work list and ends on Profile.
-  await bar(page).getByRole('button', { name: /Profile/ }).tap();
+  await bar(page)
+    .getByRole('button', { name: /Profile/ })
+    .tap();
   await expect(page.getByText('Show Profile')).toBeInViewport();
   expect(await selectedLabel(page)).toContain('Profile');
 
@@ -30,7 +34,9 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   await page.mouse.move(box.x + 330, box.y + 210, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => selectedLabel(page)).toContain('My Worklist');
-  await bar(page).getByRole('button', { name: /Profile/ }).tap();
+  await bar(page)
+    .getByRole('button', { name: /Profile/ })
+    .tap();
 
   // The read-only details.
   await page.getByRole('button', { name: 'Show Profile' }).tap();
@@ -66,7 +72,10 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   const ended = (await fakeRequests()).filter((r) => r.path === '/oidc/session/end');
   expect(ended.length).toBeGreaterThan(0);
   expect(ended[0].query).toContain('id_token_hint=');
-  const left = await page.evaluate(() => ({ token: window.kelioTest.box.read('accessToken'), user: window.kelioTest.box.read('userDetail') }));
+  const left = await page.evaluate(() => ({
+    token: window.kelioTest.box.read('accessToken'),
+    user: window.kelioTest.box.read('userDetail'),
+  }));
   expect(left).toEqual({ token: undefined, user: undefined });
 
   // The other demo user sees only their own data.
@@ -76,7 +85,9 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   await page.getByRole('button', { name: 'Sign in' }).tap();
   await expectRoute(page, '/BottomNavigationPage');
   await expect(page.getByTestId('initials')).toHaveText(BUDI.initials);
-  await bar(page).getByRole('button', { name: /Profile/ }).tap();
+  await bar(page)
+    .getByRole('button', { name: /Profile/ })
+    .tap();
   await expect(page.getByText(BUDI.name, { exact: true })).toBeVisible();
   await expect(page.getByText(RINA.name, { exact: true })).toHaveCount(0);
 });
@@ -87,8 +98,14 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await expectRoute(page, '/');
   const base64Pdf = readFileSync('e2e/fixtures/one_page.pdf').toString('base64');
   await page.evaluate((pdf) => {
-    const { nav, screens } = window.kelioTest as unknown as { nav: { to(p: unknown, o: unknown): void }; screens: Record<string, { page: unknown; options(o?: unknown): unknown }> };
-    nav.to(screens.pdfViewer.page, screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: 'Surat Dokter' } }));
+    const { nav, screens } = window.kelioTest as unknown as {
+      nav: { to(p: unknown, o: unknown): void };
+      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+    };
+    nav.to(
+      screens.pdfViewer.page,
+      screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: 'Surat Dokter' } }),
+    );
   }, base64Pdf);
   await expectRoute(page, '/PdfViewer');
   await expect(page.getByRole('heading', { name: 'Surat Dokter' })).toBeVisible();
@@ -96,28 +113,44 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await page.screenshot({ path: 'test-results/e2e-artifacts/pdf_viewer.png' });
 
   await page.evaluate(() => {
-    const { nav, screens } = window.kelioTest as unknown as { nav: { to(p: unknown, o: unknown): void }; screens: Record<string, { page: unknown; options(o?: unknown): unknown }> };
-    nav.to(screens.pdfViewer.page, screens.pdfViewer.options({ arguments: { base64Pdf: 'not base64 %%%', title: 'Rusak' } }));
+    const { nav, screens } = window.kelioTest as unknown as {
+      nav: { to(p: unknown, o: unknown): void };
+      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+    };
+    nav.to(
+      screens.pdfViewer.page,
+      screens.pdfViewer.options({ arguments: { base64Pdf: 'not base64 %%%', title: 'Rusak' } }),
+    );
   });
   await expect(page.getByRole('alert')).toHaveText('Dokumen tidak dapat ditampilkan');
 
   await page.evaluate(() => {
-    const { nav, screens } = window.kelioTest as unknown as { nav: { offAll(p: unknown, o: unknown): void }; screens: Record<string, { page: unknown; options(o?: unknown): unknown }> };
+    const { nav, screens } = window.kelioTest as unknown as {
+      nav: { offAll(p: unknown, o: unknown): void };
+      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+    };
     nav.offAll(screens.forceUpdate.page, screens.forceUpdate.options());
   });
   await expectRoute(page, '/ForceUpdatePage');
   await expect(page.getByText('New Update Available')).toBeVisible();
-  await expect(page.getByText('Please update the application to a new version to continue using this application')).toBeVisible();
+  await expect(
+    page.getByText('Please update the application to a new version to continue using this application'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e-artifacts/force_update.png' });
 
   await page.evaluate(() => {
-    const { nav, screens } = window.kelioTest as unknown as { nav: { offAll(p: unknown, o: unknown): void }; screens: Record<string, { page: unknown; options(o?: unknown): unknown }> };
+    const { nav, screens } = window.kelioTest as unknown as {
+      nav: { offAll(p: unknown, o: unknown): void };
+      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+    };
     nav.offAll(screens.noAccess.page, screens.noAccess.options());
   });
   await expectRoute(page, '/NoAccessScreen');
   await expect(page.getByText('Mohon Maaf!')).toBeVisible();
-  await expect(page.getByText('Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan')).toBeVisible();
+  await expect(
+    page.getByText('Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan'),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e-artifacts/no_access.png' });
   // Without a session its button still ends on the sign-in screen.
   await page.getByRole('button', { name: 'Logout' }).tap();

@@ -5,7 +5,9 @@ test.beforeEach(async () => {
   await resetFake();
 });
 
-test('a fresh start shows the splash with the version, then the sign-in screen with its texts', async ({ page }) => {
+test('a fresh start shows the splash with the version, then the sign-in screen with its texts', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText(/^V \d+\.\d+\.\d+$/)).toBeVisible();
   await expectRoute(page, '/splashscreen');
@@ -21,7 +23,9 @@ test('a fresh start shows the splash with the version, then the sign-in screen w
   await expect(page.getByRole('button', { name: 'Login Orvent' })).toBeVisible();
 });
 
-test('signs in through the identity service, stores the session in both stores, and re-enters after a reload', async ({ page }) => {
+test('signs in through the identity service, stores the session in both stores, and re-enters after a reload', async ({
+  page,
+}) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await signIn(page, RINA);
@@ -29,7 +33,17 @@ test('signs in through the identity service, stores the session in both stores, 
   const stored = await page.evaluate(async () => {
     const { box, prefs } = window.kelioTest;
     const p = prefs as unknown as { get(k: string): Promise<unknown> };
-    const keys = ['accessToken', 'refreshToken', 'idToken', 'token', 'scopeToken', 'email', 'companyCode', 'name', 'userDetail'];
+    const keys = [
+      'accessToken',
+      'refreshToken',
+      'idToken',
+      'token',
+      'scopeToken',
+      'email',
+      'companyCode',
+      'name',
+      'userDetail',
+    ];
     const fromPrefs: Record<string, unknown> = {};
     for (const k of keys) fromPrefs[k] = await p.get(k);
     return {
@@ -49,7 +63,11 @@ test('signs in through the identity service, stores the session in both stores, 
   expect(stored.prefs.token).toBe(session.idToken);
   expect(stored.prefs.refreshToken).toBe(session.refreshToken);
   expect(stored.prefs.scopeToken).toEqual(expect.arrayContaining(['openid', 'email']));
-  expect([stored.prefs.email, stored.prefs.companyCode, stored.prefs.name]).toEqual([RINA.email, '1010', RINA.name]);
+  expect([stored.prefs.email, stored.prefs.companyCode, stored.prefs.name]).toEqual([
+    RINA.email,
+    '1010',
+    RINA.name,
+  ]);
   expect(stored.box.employeeCompanyCode).toBe('1010');
   expect(JSON.parse(stored.box.userDetail as string).email).toBe(RINA.email);
   expect(stored.prefs.userDetail).toBe(stored.box.userDetail);
@@ -88,7 +106,11 @@ test('a changed app version stays idle and clears the session', async ({ page })
 
 test('a refused stored token shows "error get detail" and waits for a button', async ({ page }) => {
   await signIn(page);
-  await override({ path: `/directory/users/${encodeURIComponent(RINA.email)}`, status: 401, body: { error: 'invalid_token' } });
+  await override({
+    path: `/directory/users/${encodeURIComponent(RINA.email)}`,
+    status: 401,
+    body: { error: 'invalid_token' },
+  });
   await page.reload();
   await appReady(page);
   await expect(page.getByText('error get detail')).toBeVisible();
@@ -96,7 +118,9 @@ test('a refused stored token shows "error get detail" and waits for a button', a
   await expect(page.getByRole('button', { name: 'Login Orvent' })).toBeEnabled();
 });
 
-test('a stored public user goes to the public shell, and "Login" opens the public sign-in', async ({ page }) => {
+test('a stored public user goes to the public shell, and "Login" opens the public sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   await appReady(page);
   await expectRoute(page, '/');

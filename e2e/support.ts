@@ -3,7 +3,12 @@ import { expect, type Page } from '@playwright/test';
 export const FAKE = 'http://localhost:4010';
 
 interface TestHandle {
-  box: { write(k: string, v: unknown): Promise<void>; readString(k: string): string | undefined; read(k: string): unknown; flush(): Promise<void> };
+  box: {
+    write(k: string, v: unknown): Promise<void>;
+    readString(k: string): string | undefined;
+    read(k: string): unknown;
+    flush(): Promise<void>;
+  };
   prefs: { set(k: string, v: unknown): Promise<void>; getString(k: string): Promise<string | undefined> };
   nav: { currentRoute?: string; back(result?: unknown): boolean };
 }
@@ -28,11 +33,21 @@ export async function resetFake(): Promise<void> {
   await fetch(`${FAKE}/__control/reset`, { method: 'POST' });
 }
 
-export async function fakeRequests(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>> {
+export async function fakeRequests(): Promise<
+  Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>
+> {
   return (await fetch(`${FAKE}/__control/requests`)).json();
 }
 
-export async function override(route: { method?: string; path: string; status?: number; contentType?: string; body?: unknown; delayMs?: number; times?: number }): Promise<void> {
+export async function override(route: {
+  method?: string;
+  path: string;
+  status?: number;
+  contentType?: string;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}): Promise<void> {
   await fetch(`${FAKE}/__control/override`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -63,7 +78,12 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
           r.onerror = () => rej(r.error);
         });
         for (const v of values) {
-          if (v && typeof v === 'object' && 'data' in v && (v as { data: unknown }).data instanceof ArrayBuffer) {
+          if (
+            v &&
+            typeof v === 'object' &&
+            'data' in v &&
+            (v as { data: unknown }).data instanceof ArrayBuffer
+          ) {
             out.push(new TextDecoder('latin1').decode((v as { data: ArrayBuffer }).data));
           } else out.push(typeof v === 'string' ? v : JSON.stringify(v));
         }
@@ -74,8 +94,18 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   });
 }
 
-export const RINA = { email: 'rina.wijaya@velkarona.test', password: 'kelio-demo', name: 'Rina Wijaya', initials: 'RW' };
-export const BUDI = { email: 'budi.santoso@velkarona.test', password: 'kelio-demo', name: 'Budi Santoso', initials: 'BS' };
+export const RINA = {
+  email: 'rina.wijaya@velkarona.test',
+  password: 'kelio-demo',
+  name: 'Rina Wijaya',
+  initials: 'RW',
+};
+export const BUDI = {
+  email: 'budi.santoso@velkarona.test',
+  password: 'kelio-demo',
+  name: 'Budi Santoso',
+  initials: 'BS',
+};
 
 /** From a fresh start to the shell through the identity service's real login page. */
 export async function signIn(page: Page, user = RINA): Promise<void> {

@@ -1,7 +1,9 @@
 import { DEMO_SIGN_IN } from '../fake-services/seed';
 
 console.log('');
-console.log('Kelio is starting at http://localhost:5173 (open it at 375 x 800, e.g. a phone view in DevTools).');
+console.log(
+  'Kelio is starting at http://localhost:5173 (open it at 375 x 800, e.g. a phone view in DevTools).',
+);
 console.log('Stand-in back ends: http://localhost:4010');
 console.log('Demo sign-in (the "Login Orvent" button, then the identity page):');
 for (const line of DEMO_SIGN_IN) console.log(`  ${line}`);

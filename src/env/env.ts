@@ -6,7 +6,10 @@
  * Nothing here is hidden: whatever ships in a web bundle can be read by whoever holds the bundle,
  * so the API key is treated as an identifier of the app, not as a secret the bundle can keep.
  */
-const record: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+const record: Record<string, string | undefined> = import.meta.env as unknown as Record<
+  string,
+  string | undefined
+>;
 
 const cache = new Map<string, string>();
 

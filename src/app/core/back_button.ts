@@ -3,11 +3,17 @@ import { nav } from './navigation';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker, ion-toast';
 
-type Dismissable = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean>; backdropDismiss?: boolean };
+type Dismissable = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  backdropDismiss?: boolean;
+};
 
 function topOverlay(): Dismissable | null {
   const open = [...document.querySelectorAll<Dismissable>(OVERLAYS)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true' && el.tagName !== 'ION-TOAST',
+    (el) =>
+      !el.classList.contains('overlay-hidden') &&
+      el.getAttribute('aria-hidden') !== 'true' &&
+      el.tagName !== 'ION-TOAST',
   );
   return open[open.length - 1] ?? null;
 }
@@ -19,7 +25,8 @@ function topOverlay(): Dismissable | null {
 export function handleBackButton(): void {
   const overlay = topOverlay();
   if (overlay) {
-    if (overlay.backdropDismiss !== false && overlay.dataset.backLocked === undefined) void overlay.dismiss?.(undefined, 'backdrop');
+    if (overlay.backdropDismiss !== false && overlay.dataset.backLocked === undefined)
+      void overlay.dismiss?.(undefined, 'backdrop');
     return;
   }
   if (!nav.back()) void exitApp();

@@ -18,7 +18,6 @@ export function debugLog(...parts: unknown[]): void {
   if (!enabled && !sink) return;
   const line = maskText(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' '));
   if (sink) sink(line);
-  // eslint-disable-next-line no-console
   if (enabled) console.log(line);
 }
 

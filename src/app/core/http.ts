@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { debugLog } from './debug_log';
 import { isSecretHeader, MASK, maskJson, maskUrl } from './mask';
 
@@ -94,13 +99,22 @@ export interface LoggedRequest {
 }
 
 export function formatRequest(req: LoggedRequest): string[] {
-  const lines = [`--> ${req.method.toUpperCase()} ${maskUrl(req.url)}`, `headers: ${compact(maskHeaders(req.headers))}`];
+  const lines = [
+    `--> ${req.method.toUpperCase()} ${maskUrl(req.url)}`,
+    `headers: ${compact(maskHeaders(req.headers))}`,
+  ];
   const body = maskBody(req.body);
   if (body !== undefined) lines.push(`body: ${typeof body === 'string' ? body : compact(body)}`);
   return lines;
 }
 
-export function formatResponse(res: { status: number; statusText?: string; url: string; body?: unknown; headers?: Record<string, unknown> }): string[] {
+export function formatResponse(res: {
+  status: number;
+  statusText?: string;
+  url: string;
+  body?: unknown;
+  headers?: Record<string, unknown>;
+}): string[] {
   const lines = [`<-- ${res.status}${res.statusText ? ` ${res.statusText}` : ''} ${maskUrl(res.url)}`];
   if (res.headers) lines.push(`headers: ${compact(maskHeaders(res.headers))}`);
   const body = maskBody(res.body);
@@ -108,7 +122,12 @@ export function formatResponse(res: { status: number; statusText?: string; url: 
   return lines;
 }
 
-export function formatFailure(err: { message: string; url: string; status?: number; body?: unknown }): string[] {
+export function formatFailure(err: {
+  message: string;
+  url: string;
+  status?: number;
+  body?: unknown;
+}): string[] {
   const lines = [`<-- error ${err.status ?? ''} ${maskUrl(err.url)}: ${err.message}`.replace('  ', ' ')];
   const body = maskBody(err.body);
   if (body !== undefined) lines.push(typeof body === 'string' ? body : compact(body));
@@ -132,7 +151,10 @@ function plainHeaders(h: unknown): Record<string, unknown> {
 }
 
 /** Adds the request logger (`withReplyHeaders` prints reply headers too) and turns failures into `HttpError`. */
-export function installLogger(instance: AxiosInstance, opts: { withReplyHeaders?: boolean } = {}): AxiosInstance {
+export function installLogger(
+  instance: AxiosInstance,
+  opts: { withReplyHeaders?: boolean } = {},
+): AxiosInstance {
   instance.interceptors.request.use((config) => {
     for (const line of formatRequest({
       method: config.method ?? 'get',
@@ -158,7 +180,13 @@ export function installLogger(instance: AxiosInstance, opts: { withReplyHeaders?
     (error: unknown) => {
       const e = toHttpError(error);
       const config = error instanceof AxiosError ? error.config : undefined;
-      for (const line of formatFailure({ message: e.message, url: fullUrl(config), status: e.status, body: e.body })) debugLog(line);
+      for (const line of formatFailure({
+        message: e.message,
+        url: fullUrl(config),
+        status: e.status,
+        body: e.body,
+      }))
+        debugLog(line);
       return Promise.reject(e);
     },
   );

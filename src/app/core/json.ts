@@ -9,7 +9,9 @@ export class RecordError extends Error {
     readonly expected: string,
     readonly found: unknown,
   ) {
-    super(`${record}.${member}: expected ${expected}, found ${found === null ? 'null' : Array.isArray(found) ? 'list' : typeof found}`);
+    super(
+      `${record}.${member}: expected ${expected}, found ${found === null ? 'null' : Array.isArray(found) ? 'list' : typeof found}`,
+    );
     this.name = 'RecordError';
   }
 }

@@ -1,4 +1,12 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { locator, type Binding } from './locator';
 import { useRouteEntry } from './navigator_view';
 
@@ -40,7 +48,10 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error?: Error }>
  * A page whose code is a separate chunk: fetched when the route first opens (or when `preload`
  * runs), with its binding run when the chunk has arrived.
  */
-export function lazyPage(load: () => Promise<{ default: RouteModule }>): { page: () => ReactElement; preload: () => void } {
+export function lazyPage(load: () => Promise<{ default: RouteModule }>): {
+  page: () => ReactElement;
+  preload: () => void;
+} {
   let pending: Promise<{ default: RouteModule }> | null = null;
   const once = () => (pending ??= load());
   const Lazy = lazy(async () => {

@@ -9,7 +9,11 @@ describe('request logger', () => {
     ['APPTOKEN', 'secret-x'],
     ['Cookie', 'sid=1'],
   ])('masks the %s header', (name, value) => {
-    const lines = formatRequest({ method: 'get', url: 'http://h/x', headers: { [name]: value, Accept: 'application/json' } });
+    const lines = formatRequest({
+      method: 'get',
+      url: 'http://h/x',
+      headers: { [name]: value, Accept: 'application/json' },
+    });
     expect(lines.join('\n')).not.toContain(value);
     expect(lines.join('\n')).toContain(MASK);
     expect(lines.join('\n')).toContain('application/json');
@@ -26,13 +30,30 @@ describe('request logger', () => {
   });
 
   it('masks secret members of JSON bodies at any depth and in any letter case', () => {
-    const body = { user: { Password: 'p1', profile: { refresh_token: 'r1', name: 'Rina' } }, items: [{ idToken: 'i1' }] };
-    const text = formatRequest({ method: 'post', url: 'http://h/x', headers: {}, body: JSON.stringify(body) }).join('\n');
+    const body = {
+      user: { Password: 'p1', profile: { refresh_token: 'r1', name: 'Rina' } },
+      items: [{ idToken: 'i1' }],
+    };
+    const text = formatRequest({
+      method: 'post',
+      url: 'http://h/x',
+      headers: {},
+      body: JSON.stringify(body),
+    }).join('\n');
     for (const s of ['p1', 'r1', 'i1']) expect(text).not.toContain(`"${s}"`);
     expect(text).toContain('Rina');
-    const reply = formatResponse({ status: 200, url: 'http://h/x', body: { data: { accessToken: 'a1' } } }).join('\n');
+    const reply = formatResponse({
+      status: 200,
+      url: 'http://h/x',
+      body: { data: { accessToken: 'a1' } },
+    }).join('\n');
     expect(reply).not.toContain('a1');
-    const failed = formatFailure({ message: 'HTTP 401', url: 'http://h/x?token=z9', status: 401, body: { token: 'z9' } }).join('\n');
+    const failed = formatFailure({
+      message: 'HTTP 401',
+      url: 'http://h/x?token=z9',
+      status: 401,
+      body: { token: 'z9' },
+    }).join('\n');
     expect(failed).not.toContain('z9');
   });
 
@@ -45,6 +66,8 @@ describe('request logger', () => {
   });
 
   it('masks bearer tokens and JWTs in free text', () => {
-    expect(maskText('sent Bearer abc.def to eyJhbGciOiJSUzI1.eyJzdWIiOiIx.c2ln')).toBe(`sent Bearer ${MASK} to ${MASK}`);
+    expect(maskText('sent Bearer abc.def to eyJhbGciOiJSUzI1.eyJzdWIiOiIx.c2ln')).toBe(
+      `sent Bearer ${MASK} to ${MASK}`,
+    );
   });
 });

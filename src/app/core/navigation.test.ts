@@ -28,8 +28,16 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function makeNav() {
   const n = new Navigator();
   n.setRoutes([
-    { name: '/a', page: page('a'), binding: { dependencies: () => locator.lazyPut(AController, () => new AController()) } },
-    { name: '/b', page: page('b'), binding: { dependencies: () => void locator.put(BController, new BController()) } },
+    {
+      name: '/a',
+      page: page('a'),
+      binding: { dependencies: () => locator.lazyPut(AController, () => new AController()) },
+    },
+    {
+      name: '/b',
+      page: page('b'),
+      binding: { dependencies: () => void locator.put(BController, new BController()) },
+    },
     { name: '/c', page: page('c') },
   ]);
   return n;
@@ -76,7 +84,10 @@ describe('Navigator', () => {
   it('pushes a screen object with its binding, under an optional route name', async () => {
     const n = makeNav();
     void n.toNamed('/c');
-    void n.to(page('obj'), { binding: { dependencies: () => void locator.put(BController, new BController()) }, routeName: '/obj' });
+    void n.to(page('obj'), {
+      binding: { dependencies: () => void locator.put(BController, new BController()) },
+      routeName: '/obj',
+    });
     expect(n.currentRoute).toBe('/obj');
     expect(log).toEqual(['B init']);
     void n.offAll(page('root'), { transition: 'downToUp', duration: 1000 });

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { locator, type Binding } from './locator';
 
 /** The transitions screens ask for by name. */
-export type Transition = 'default' | 'none' | 'fade' | 'downToUp' | 'leftToRightWithFade' | 'rightToLeftJoined';
+export type Transition =
+  'default' | 'none' | 'fade' | 'downToUp' | 'leftToRightWithFade' | 'rightToLeftJoined';
 
 /** The outcome of a push whose entry was dropped by a stack replacement rather than popped. */
 export const REMOVED: unique symbol = Symbol('removed');
@@ -186,13 +187,18 @@ export class Navigator {
     return def;
   }
 
-  private push<T>(page: () => ReactElement, opts: PushOptions, mode: 'push' | 'replace' | 'reset'): Promise<PushOutcome<T>> {
+  private push<T>(
+    page: () => ReactElement,
+    opts: PushOptions,
+    mode: 'push' | 'replace' | 'reset',
+  ): Promise<PushOutcome<T>> {
     const key = `e${++this.nextKey}`;
     let settle!: (v: unknown) => void;
     const done = new Promise<PushOutcome<T>>((resolve) => {
       settle = resolve as (v: unknown) => void;
     });
-    const removed = mode === 'reset' ? [...this.entries] : mode === 'replace' && this.top ? [this.entries.pop()!] : [];
+    const removed =
+      mode === 'reset' ? [...this.entries] : mode === 'replace' && this.top ? [this.entries.pop()!] : [];
     if (mode === 'reset') this.entries = [];
     const transition = opts.transition ?? 'default';
     const duration = opts.duration ?? DEFAULT_DURATION;

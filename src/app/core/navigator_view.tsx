@@ -1,5 +1,13 @@
 import { createAnimation, type Animation } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { locator, type Token } from './locator';
 import { nav, type NavChange, type NavEntry, type Transition } from './navigation';
 
@@ -42,10 +50,15 @@ function framesFor(t: Transition, role: 'entering' | 'under'): Frames | null {
     case 'fade':
       return role === 'entering' ? { from: { opacity: '0' }, to: { opacity: '1' } } : null;
     case 'downToUp':
-      return role === 'entering' ? { from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0)' } } : null;
+      return role === 'entering'
+        ? { from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0)' } }
+        : null;
     case 'leftToRightWithFade':
       return role === 'entering'
-        ? { from: { transform: 'translateX(-100%)', opacity: '0' }, to: { transform: 'translateX(0)', opacity: '1' } }
+        ? {
+            from: { transform: 'translateX(-100%)', opacity: '0' },
+            to: { transform: 'translateX(0)', opacity: '1' },
+          }
         : null;
     case 'rightToLeftJoined':
       // The page below moves out to the left together with the new page coming in from the right.
@@ -54,18 +67,36 @@ function framesFor(t: Transition, role: 'entering' | 'under'): Frames | null {
         : { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(-100%)' } };
     default:
       return role === 'entering'
-        ? { from: { transform: 'translateY(40px)', opacity: '0.01' }, to: { transform: 'translateY(0)', opacity: '1' } }
+        ? {
+            from: { transform: 'translateY(40px)', opacity: '0.01' },
+            to: { transform: 'translateY(0)', opacity: '1' },
+          }
         : null;
   }
 }
 
-function animate(el: HTMLElement | null, frames: Frames | null, duration: number, reverse: boolean): Animation | null {
+function animate(
+  el: HTMLElement | null,
+  frames: Frames | null,
+  duration: number,
+  reverse: boolean,
+): Animation | null {
   if (!el || !frames) return null;
   return createAnimation()
     .addElement(el)
     .duration(duration)
     .easing(reverse ? 'cubic-bezier(0.47,0,0.745,0.715)' : 'cubic-bezier(0.36,0.66,0.04,1)')
-    .keyframes(reverse ? [{ offset: 0, ...frames.to }, { offset: 1, ...frames.from }] : [{ offset: 0, ...frames.from }, { offset: 1, ...frames.to }]);
+    .keyframes(
+      reverse
+        ? [
+            { offset: 0, ...frames.to },
+            { offset: 1, ...frames.from },
+          ]
+        : [
+            { offset: 0, ...frames.from },
+            { offset: 1, ...frames.to },
+          ],
+    );
 }
 
 function PageHost({ entry, visible, z }: { entry: NavEntry; visible: boolean; z: number }) {
@@ -115,7 +146,10 @@ export function NavigatorView() {
       if (key) live.add(key);
     };
     if (change.kind === 'pop') {
-      add(animate(el(leavingTop), framesFor(change.transition, 'entering'), change.duration, true), leavingTop);
+      add(
+        animate(el(leavingTop), framesFor(change.transition, 'entering'), change.duration, true),
+        leavingTop,
+      );
       add(animate(el(change.entering), framesFor(change.transition, 'under'), change.duration, true));
     } else {
       add(animate(el(change.entering), framesFor(change.transition, 'entering'), change.duration, false));

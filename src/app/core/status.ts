@@ -11,7 +11,14 @@ export class Status {
   message = '';
 
   constructor() {
-    makeObservable(this, { kind: observable, message: observable, loading: action, success: action, error: action, empty: action });
+    makeObservable(this, {
+      kind: observable,
+      message: observable,
+      loading: action,
+      success: action,
+      error: action,
+      empty: action,
+    });
   }
 
   loading(): void {

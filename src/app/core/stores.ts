@@ -6,7 +6,13 @@ import { secureVault, type SecureVault } from '../platform/secure_storage';
  * Session tokens. Both stores keep them under these same key names, but their values go to
  * secure storage instead of the plain persisted copy.
  */
-export const SESSION_KEYS: ReadonlySet<string> = new Set(['accessToken', 'refreshToken', 'idToken', 'token', 'token2']);
+export const SESSION_KEYS: ReadonlySet<string> = new Set([
+  'accessToken',
+  'refreshToken',
+  'idToken',
+  'token',
+  'token2',
+]);
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -129,7 +135,9 @@ export class SyncStore {
 
   private persist(op: () => Promise<void>): Promise<void> {
     const next = this.chain.then(op);
-    this.chain = next.catch((e: unknown) => debugLog('store write failed:', e instanceof Error ? e.message : e));
+    this.chain = next.catch((e: unknown) =>
+      debugLog('store write failed:', e instanceof Error ? e.message : e),
+    );
     return next;
   }
 }
@@ -182,7 +190,9 @@ export class PreferencesStore {
     );
   }
   remove(key: string): Promise<void> {
-    return this.persist(() => (SESSION_KEYS.has(key) ? this.vault().remove(this.ns, key) : this.backend.remove(key)));
+    return this.persist(() =>
+      SESSION_KEYS.has(key) ? this.vault().remove(this.ns, key) : this.backend.remove(key),
+    );
   }
   clear(): Promise<void> {
     return this.persist(async () => {
@@ -193,7 +203,9 @@ export class PreferencesStore {
 
   private persist(op: () => Promise<void>): Promise<void> {
     const next = this.chain.then(op);
-    this.chain = next.catch((e: unknown) => debugLog('preferences write failed:', e instanceof Error ? e.message : e));
+    this.chain = next.catch((e: unknown) =>
+      debugLog('preferences write failed:', e instanceof Error ? e.message : e),
+    );
     return next;
   }
 }

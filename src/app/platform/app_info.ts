@@ -15,7 +15,8 @@ export async function appInfo(): Promise<AppInfo> {
     const info = await App.getInfo();
     return { version: info.version, build: info.build };
   }
-  if (typeof __APP_VERSION__ !== 'string' || __APP_VERSION__ === '') throw new Error('the app version is not known');
+  if (typeof __APP_VERSION__ !== 'string' || __APP_VERSION__ === '')
+    throw new Error('the app version is not known');
   return { version: __APP_VERSION__, build: '' };
 }
 

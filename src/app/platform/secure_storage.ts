@@ -89,8 +89,7 @@ export class WebCryptoVault implements SecureVault {
   async get(ns: string, key: string): Promise<string | null> {
     const db = await this.open();
     const item = (await request(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).get(`${ns}:${key}`))) as
-      | { iv: Uint8Array; data: ArrayBuffer }
-      | undefined;
+      { iv: Uint8Array; data: ArrayBuffer } | undefined;
     if (!item) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -113,7 +112,9 @@ export class WebCryptoVault implements SecureVault {
       new TextEncoder().encode(value),
     );
     const db = await this.open();
-    await request(db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).put({ iv, data }, `${ns}:${key}`));
+    await request(
+      db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).put({ iv, data }, `${ns}:${key}`),
+    );
   }
 
   async remove(ns: string, key: string): Promise<void> {

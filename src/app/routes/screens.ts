@@ -19,5 +19,8 @@ export const Screens = {
   noAccess: screen('/NoAccessScreen', () => import('../modules/pages/screen_no_access')),
   /** Arguments: `{ base64Pdf, title }`. */
   pdfViewer: screen('/PdfViewer', () => import('../modules/pages/screen_pdf_view')),
-  publicBottomNavigation: screen('/PublicBottomNavigationPage', () => import('../modules/public_home/screen_public_shell')),
+  publicBottomNavigation: screen(
+    '/PublicBottomNavigationPage',
+    () => import('../modules/public_home/screen_public_shell'),
+  ),
 };

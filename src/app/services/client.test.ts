@@ -18,7 +18,10 @@ const server = setupServer(
     seen.push(request.headers);
     return HttpResponse.json({ ok: true });
   }),
-  http.get('http://app.test/text', () => new HttpResponse('plain body', { headers: { 'Content-Type': 'text/plain' } })),
+  http.get(
+    'http://app.test/text',
+    () => new HttpResponse('plain body', { headers: { 'Content-Type': 'text/plain' } }),
+  ),
   http.get('http://app.test/fail', () => HttpResponse.json({ message: 'nope' }, { status: 500 })),
 );
 
@@ -46,7 +49,10 @@ describe('Client', () => {
   });
 
   it('sends the stored access token as appToken, and logs it masked', async () => {
-    void box.write('accessToken', JSON.stringify({ accessToken: 'at-1', idToken: 'id-1', refreshToken: 'rt-1' }));
+    void box.write(
+      'accessToken',
+      JSON.stringify({ accessToken: 'at-1', idToken: 'id-1', refreshToken: 'rt-1' }),
+    );
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
     await new Client().init().get('/echo');

@@ -39,7 +39,10 @@ async function seedSession(form: 'newer' | 'older') {
     void box.write('accessToken', JSON.stringify({ accessToken: 'a', idToken: 'id-new', refreshToken: 'r' }));
     await prefs.set('idToken', 'id-new');
   } else {
-    await prefs.set('accessToken', JSON.stringify({ accessToken: 'a', idToken: 'id-old', refreshToken: 'r' }));
+    await prefs.set(
+      'accessToken',
+      JSON.stringify({ accessToken: 'a', idToken: 'id-old', refreshToken: 'r' }),
+    );
   }
   void box.write('employeeId', '12345');
   await prefs.set('userDetail', '{}');
@@ -50,24 +53,27 @@ describe('sign-out', () => {
   it.each([
     ['newer', 'id-new'],
     ['older', 'id-old'],
-  ] as const)('after the %s sign-in ends both sessions and leaves only "isFirstTime"', async (form, idToken) => {
-    await seedSession(form);
-    void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
-    const shellController = locator.put(ShellThing, new ShellThing(), { owner: nav.top!.key });
-    const inbox = inkoraCubits.read(InboxCubit);
-    await endSession();
-    await settle();
-    expect(box.keys()).toEqual(['isFirstTime']);
-    expect(box.read('isFirstTime')).toBe(1);
-    expect(await prefs.getString('email')).toBeUndefined();
-    expect(await prefs.getString('accessToken')).toBeUndefined();
-    expect(ended.map((e) => e.idTokenHint)).toEqual([idToken]);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
-    expect(nav.arguments).toBe(false);
-    expect(shellController.closed).toBe(true);
-    expect(inbox.isClosed).toBe(true);
-    expect(inkoraCubits.read(InboxCubit)).not.toBe(inbox);
-  });
+  ] as const)(
+    'after the %s sign-in ends both sessions and leaves only "isFirstTime"',
+    async (form, idToken) => {
+      await seedSession(form);
+      void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+      const shellController = locator.put(ShellThing, new ShellThing(), { owner: nav.top!.key });
+      const inbox = inkoraCubits.read(InboxCubit);
+      await endSession();
+      await settle();
+      expect(box.keys()).toEqual(['isFirstTime']);
+      expect(box.read('isFirstTime')).toBe(1);
+      expect(await prefs.getString('email')).toBeUndefined();
+      expect(await prefs.getString('accessToken')).toBeUndefined();
+      expect(ended.map((e) => e.idTokenHint)).toEqual([idToken]);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
+      expect(nav.arguments).toBe(false);
+      expect(shellController.closed).toBe(true);
+      expect(inbox.isClosed).toBe(true);
+      expect(inkoraCubits.read(InboxCubit)).not.toBe(inbox);
+    },
+  );
 
   it('still lands on the sign-in screen when the identity service fails, and skips it without an id token', async () => {
     setSignInLayer({

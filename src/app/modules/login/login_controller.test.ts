@@ -10,15 +10,24 @@ import { DETAIL_FAILED, LoginController, SIGN_IN_AGAIN } from './login_controlle
 
 const toasts: string[] = [];
 vi.mock('../../components/toast', () => ({ showPlainToast: (t: string) => toasts.push(t) }));
-vi.mock('../../platform/app_info', () => ({ appInfo: async () => ({ version: '1.0.0', build: '' }), exitApp: async () => {} }));
+vi.mock('../../platform/app_info', () => ({
+  appInfo: async () => ({ version: '1.0.0', build: '' }),
+  exitApp: async () => {},
+}));
 
 function jwt(claims: Record<string, unknown>): string {
-  const b64 = (o: unknown) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const b64 = (o: unknown) =>
+    btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `${b64({ alg: 'none' })}.${b64(claims)}.sig`;
 }
 
 const claims = { email: 'rina@velkarona.test', company_code: '1010', display_name: 'Rina Wijaya' };
-const goodReply: AuthReply = { accessToken: jwt(claims), refreshToken: 'rt', idToken: 'idt', scopes: ['openid', 'email'] };
+const goodReply: AuthReply = {
+  accessToken: jwt(claims),
+  refreshToken: 'rt',
+  idToken: 'idt',
+  scopes: ['openid', 'email'],
+};
 const directoryRecord = { employeeId: '00012345', displayName: 'Rina Wijaya', email: claims.email };
 
 let signIn: SignInLayer & { calls: number };
@@ -51,6 +60,8 @@ beforeEach(async () => {
   vi.spyOn(LoginProvider.prototype, 'getUserDetail').mockImplementation(async () => detail);
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 async function start(args?: unknown) {
   const c = new LoginController(args);
   c.onInit();
@@ -77,7 +88,10 @@ describe('LoginController start-up gate', () => {
 
   it('with the same version and a stored session re-enters and hands over to the shell', async () => {
     void box.write('lastVersion', '1.0.0');
-    void box.write('accessToken', JSON.stringify({ accessToken: jwt(claims), idToken: 'i', refreshToken: 'r' }));
+    void box.write(
+      'accessToken',
+      JSON.stringify({ accessToken: jwt(claims), idToken: 'i', refreshToken: 'r' }),
+    );
     await start();
     expect(LoginProvider.prototype.getUserDetail).toHaveBeenCalledWith(jwt(claims), claims.email);
     expect(box.readString('employeeId')).toBe('12345');
@@ -143,13 +157,15 @@ describe('LoginController sign-in', () => {
     expect(await prefs.getString('idToken')).toBe('idt');
     expect(await prefs.getString('token')).toBe('idt');
     expect(await prefs.getStringList('scopeToken')).toEqual(['openid', 'email']);
-    expect([await prefs.getString('email'), await prefs.getString('companyCode'), await prefs.getString('name')]).toEqual([
-      claims.email,
-      '1010',
-      'Rina Wijaya',
-    ]);
+    expect([
+      await prefs.getString('email'),
+      await prefs.getString('companyCode'),
+      await prefs.getString('name'),
+    ]).toEqual([claims.email, '1010', 'Rina Wijaya']);
     expect(box.readString('employeeCompanyCode')).toBe('1010');
-    expect(box.readString('accessToken')).toBe(JSON.stringify({ accessToken: goodReply.accessToken, idToken: 'idt', refreshToken: 'rt' }));
+    expect(box.readString('accessToken')).toBe(
+      JSON.stringify({ accessToken: goodReply.accessToken, idToken: 'idt', refreshToken: 'rt' }),
+    );
     expect(JSON.parse((await prefs.getString('userDetail'))!)).toEqual(directoryRecord);
     expect(box.readString('userDetail')).toBe(JSON.stringify(directoryRecord));
     expect(box.readString('lastVersion')).toBe('1.0.0');

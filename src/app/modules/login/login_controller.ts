@@ -29,7 +29,8 @@ function readClaims(accessToken: string): Claims | undefined {
   try {
     const c = jwtDecode<Record<string, unknown>>(accessToken);
     const { email, company_code: companyCode, display_name: displayName } = c;
-    if (typeof email !== 'string' || typeof companyCode !== 'string' || typeof displayName !== 'string') return undefined;
+    if (typeof email !== 'string' || typeof companyCode !== 'string' || typeof displayName !== 'string')
+      return undefined;
     return { email, companyCode, displayName };
   } catch {
     return undefined;
@@ -230,7 +231,10 @@ export class LoginController extends Controller {
     if (user) void this.box.write('employeeId', user.getEmmployeeId());
     else void this.box.remove('employeeId');
     if (this.isClosed) return;
-    void nav.offAll(Screens.bottomNavigation.page, Screens.bottomNavigation.options({ transition: 'downToUp', duration: 1000 }));
+    void nav.offAll(
+      Screens.bottomNavigation.page,
+      Screens.bottomNavigation.options({ transition: 'downToUp', duration: 1000 }),
+    );
   }
 
   goToPublicMain(): void {

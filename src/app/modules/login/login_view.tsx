@@ -26,7 +26,9 @@ export const LoginView = observer(function LoginView(_props: { flag?: boolean })
           Login
         </button>
         <div style={{ height: 'calc(10px * var(--sh, 1))' }} />
-        <p className="login-note">* Login digunakan untuk mengakses informasi dan berita tentang Velkarona.</p>
+        <p className="login-note">
+          * Login digunakan untuk mengakses informasi dan berita tentang Velkarona.
+        </p>
         <div style={{ height: 'calc(20px * var(--sh, 1))' }} />
         <button type="button" className="login-btn login-btn-red" onClick={() => c.loginOrvent()}>
           Login Orvent

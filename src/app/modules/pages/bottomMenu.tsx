@@ -35,7 +35,14 @@ export function IconBottomBar({ label, activeIcon, inactiveIcon, isSelected, onT
   );
 }
 
-export function IconBottomBarProfile({ label, activeIcon, inactiveIcon, initials, isSelected, onTap }: ItemProps & { initials: string }) {
+export function IconBottomBarProfile({
+  label,
+  activeIcon,
+  inactiveIcon,
+  initials,
+  isSelected,
+  onTap,
+}: ItemProps & { initials: string }) {
   return (
     <button type="button" className="bottom-item" aria-pressed={isSelected} onClick={onTap}>
       <span className="bottom-profile">

@@ -18,9 +18,19 @@ export function ForceUpdatePage() {
         <img src={forceUpdate} alt="" />
         <h1 className="force-title">New Update Available</h1>
         <div style={{ height: 'calc(10px * var(--sh, 1))' }} />
-        <p className="force-text">Please update the application to a new version to continue using this application</p>
+        <p className="force-text">
+          Please update the application to a new version to continue using this application
+        </p>
         <div style={{ height: 'calc(20px * var(--sh, 1))' }} />
-        <button type="button" className="wide-red-button" onClick={() => void externalApps().openUrl(storeListingUrl()).catch(() => false)}>
+        <button
+          type="button"
+          className="wide-red-button"
+          onClick={() =>
+            void externalApps()
+              .openUrl(storeListingUrl())
+              .catch(() => false)
+          }
+        >
           Update Now
         </button>
       </div>

@@ -16,7 +16,9 @@ export function NoAccessScreen() {
       <div style={{ height: 'calc(64px * var(--sh, 1))' }} />
       <h1 className="no-access-title">Mohon Maaf!</h1>
       <div style={{ height: 'calc(16px * var(--sh, 1))' }} />
-      <p className="no-access-text">Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan</p>
+      <p className="no-access-text">
+        Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan
+      </p>
       <div className="no-access-flex" />
       <button type="button" className="wide-red-button" onClick={() => void endSession()}>
         Logout

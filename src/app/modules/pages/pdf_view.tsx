@@ -88,7 +88,14 @@ export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: stri
       <header className="pdf-bar">
         <button type="button" className="pdf-back" aria-label="Back" onClick={() => nav.back()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="#9E9E9E" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5 8 12l7 7"
+              fill="none"
+              stroke="#9E9E9E"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <h1 className="pdf-title">{title}</h1>

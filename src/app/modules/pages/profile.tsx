@@ -11,7 +11,15 @@ import { Screens } from '../../routes/screens';
 import chevronRight from '../../../assets/chevron-right.svg';
 import './profile.css';
 
-export function SettingMenuWidget({ title, onTap, titleColor }: { title: string; onTap: () => void; titleColor: string }) {
+export function SettingMenuWidget({
+  title,
+  onTap,
+  titleColor,
+}: {
+  title: string;
+  onTap: () => void;
+  titleColor: string;
+}) {
   return (
     <button type="button" className="setting-menu" onClick={onTap}>
       <span className="setting-menu-title" style={{ color: titleColor }}>
@@ -80,7 +88,12 @@ export function ProfilePage() {
         <SettingMenuWidget
           title="Show Profile"
           titleColor={BLACK}
-          onTap={() => void nav.to(Screens.showProfile.page, Screens.showProfile.options({ transition: 'rightToLeftJoined' }))}
+          onTap={() =>
+            void nav.to(
+              Screens.showProfile.page,
+              Screens.showProfile.options({ transition: 'rightToLeftJoined' }),
+            )
+          }
         />
         <hr className="profile-divider" />
         {showSecurity && (

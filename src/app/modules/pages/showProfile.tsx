@@ -43,7 +43,14 @@ export function ShowProfilePage() {
       <header className="show-profile-bar">
         <button type="button" className="show-profile-back" aria-label="Back" onClick={() => nav.back()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="rgba(30,53,66,0.5)" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5 8 12l7 7"
+              fill="none"
+              stroke="rgba(30,53,66,0.5)"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <h1 className="show-profile-title">Show Profile</h1>

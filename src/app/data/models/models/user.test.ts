@@ -13,17 +13,21 @@ describe('UserModel', () => {
       position: { kbo: 'K-7', organization: { name: 'Finance' } },
       photo: null,
     });
-    expect(u).toMatchObject({ employeeId: '00012345', displayName: 'Rina Wijaya', kbo: 'K-7', organizationName: 'Finance' });
+    expect(u).toMatchObject({
+      employeeId: '00012345',
+      displayName: 'Rina Wijaya',
+      kbo: 'K-7',
+      organizationName: 'Finance',
+    });
     expect(u.photo).toBeUndefined();
   });
 
-  it.each([
-    [{ displayName: 7 }],
-    [{ employeeNumber: 12 }],
-    [{ position: { kbo: 'x' } }],
-  ])('refuses a member of the wrong type: %j', (json) => {
-    expect(() => user(json)).toThrow();
-  });
+  it.each([[{ displayName: 7 }], [{ employeeNumber: 12 }], [{ position: { kbo: 'x' } }]])(
+    'refuses a member of the wrong type: %j',
+    (json) => {
+      expect(() => user(json)).toThrow();
+    },
+  );
 
   it('names the member in its error', () => {
     expect(() => user({ email: true })).toThrow(RecordError);

@@ -1,14 +1,24 @@
 import { Cubit } from '../../../core/cubit';
 import { emptyOtpResponse, type OtpResponse } from '../response/records';
-import type { ArchiveR, CertificateResponse, Document, Menu, MenuCountResponse, MessageInformation, Notification, ReadFileResponse, RecepientCopy, RecepientSigner, StatusCountResponse } from '../response/records';
+import type {
+  ArchiveR,
+  CertificateResponse,
+  Document,
+  Menu,
+  MenuCountResponse,
+  MessageInformation,
+  Notification,
+  ReadFileResponse,
+  RecepientCopy,
+  RecepientSigner,
+  StatusCountResponse,
+} from '../response/records';
 
 export abstract class StatusCountState {}
 export class StatusCountInitial extends StatusCountState {}
 export class StatusCountLoading extends StatusCountState {}
 export class StatusCountFetched extends StatusCountState {
-  constructor(
-    readonly statusCount: StatusCountResponse,
-  ) {
+  constructor(readonly statusCount: StatusCountResponse) {
     super();
   }
 }
@@ -40,9 +50,7 @@ export abstract class HomeState {}
 export class HomeInitial extends HomeState {}
 export class HomeLoading extends HomeState {}
 export class HomeFetched extends HomeState {
-  constructor(
-    readonly menuCount: MenuCountResponse,
-  ) {
+  constructor(readonly menuCount: MenuCountResponse) {
     super();
   }
 }
@@ -64,9 +72,7 @@ export class MenuLoading extends MenuState {
   }
 }
 export class MenuFetched extends MenuState {
-  constructor(
-    readonly menus: Menu[],
-  ) {
+  constructor(readonly menus: Menu[]) {
     super();
   }
 }
@@ -88,9 +94,7 @@ export class ArchiveLoading extends ArchiveState {
   }
 }
 export class ArchiveFetched extends ArchiveState {
-  constructor(
-    readonly archives: ArchiveR[],
-  ) {
+  constructor(readonly archives: ArchiveR[]) {
     super();
   }
 }
@@ -121,9 +125,7 @@ export abstract class ReadState {}
 export class ReadInitial extends ReadState {}
 export class ReadLoading extends ReadState {}
 export class ReadFetched extends ReadState {
-  constructor(
-    readonly file: ReadFileResponse,
-  ) {
+  constructor(readonly file: ReadFileResponse) {
     super();
   }
 }
@@ -137,9 +139,7 @@ export abstract class CopyState {}
 export class CopyInitial extends CopyState {}
 export class CopyLoading extends CopyState {}
 export class CopyFetched extends CopyState {
-  constructor(
-    readonly copies: RecepientCopy[],
-  ) {
+  constructor(readonly copies: RecepientCopy[]) {
     super();
   }
 }
@@ -153,9 +153,7 @@ export abstract class SignerState {}
 export class SignerInitial extends SignerState {}
 export class SignerLoading extends SignerState {}
 export class SignerFetched extends SignerState {
-  constructor(
-    readonly signers: RecepientSigner[],
-  ) {
+  constructor(readonly signers: RecepientSigner[]) {
     super();
   }
 }
@@ -169,9 +167,7 @@ export abstract class InformationState {}
 export class InformationInitial extends InformationState {}
 export class InformationLoading extends InformationState {}
 export class InformationFetched extends InformationState {
-  constructor(
-    readonly information: MessageInformation,
-  ) {
+  constructor(readonly information: MessageInformation) {
     super();
   }
 }
@@ -185,9 +181,7 @@ export abstract class OtpState {}
 export class OtpInitial extends OtpState {}
 export class OtpLoading extends OtpState {}
 export class OtpFetched extends OtpState {
-  constructor(
-    readonly otp: OtpResponse,
-  ) {
+  constructor(readonly otp: OtpResponse) {
     super();
   }
 }
@@ -203,9 +197,7 @@ export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
 export class NotificationLoading extends NotificationState {}
 export class NotificationFetched extends NotificationState {
-  constructor(
-    readonly notifications: Notification[],
-  ) {
+  constructor(readonly notifications: Notification[]) {
     super();
   }
 }

@@ -19,7 +19,14 @@ beforeEach(async () => {
   nav.setRoutes([{ name: '/', page: () => null as never }]);
 });
 
-const page = (id: number) => ({ Id: id, Title: `T${id}`, Image: `http://img/${id}.png`, SubTitle: `S${id}`, Sequence: id, Status: 1 });
+const page = (id: number) => ({
+  Id: id,
+  Title: `T${id}`,
+  Image: `http://img/${id}.png`,
+  SubTitle: `S${id}`,
+  Sequence: id,
+  Status: 1,
+});
 
 async function load() {
   const c = new IntroductionController();
@@ -55,7 +62,10 @@ describe('IntroductionController', () => {
     ['a failed status', () => HttpResponse.json({}, { status: 500 })],
     ['a reply that is not a list', () => HttpResponse.json({ pages: [] })],
     ['a page of the wrong shape', () => HttpResponse.json([{ Id: 'one' }])],
-    ['another successful status', () => HttpResponse.json([page(1)], { status: 202, statusText: 'Accepted' })],
+    [
+      'another successful status',
+      () => HttpResponse.json([page(1)], { status: 202, statusText: 'Accepted' }),
+    ],
   ])('shows an error for %s', async (_label, r) => {
     reply = r;
     const c = await load();

@@ -50,7 +50,9 @@ export const IntroductionView = observer(function IntroductionView() {
         >
           {c.pages.map((p, i) => (
             <SwiperSlide key={p.id ?? i}>
-              <div className="intro-image-box">{p.image && <img src={p.image} alt={p.title ?? ''} className="intro-image" />}</div>
+              <div className="intro-image-box">
+                {p.image && <img src={p.image} alt={p.title ?? ''} className="intro-image" />}
+              </div>
             </SwiperSlide>
           ))}
         </Swiper>
