@@ -2,6 +2,8 @@
 SHELL := /bin/bash
 .DEFAULT_GOAL := help
 NPM_STAMP := node_modules/.install-stamp
+# Builds and end-to-end runs share dist/ and ports: one at a time on a shared machine.
+LOCK := $(if $(shell command -v flock),flock /tmp/kelio-e2e.lock,)
 
 .PHONY: help start test bench deps browser typecheck lint unit build e2e clean
 
@@ -35,12 +37,12 @@ unit: deps
 	npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 
 build: deps
-	npx vite build --mode e2e
+	$(LOCK) npx vite build --mode e2e
 
-e2e: deps browser build
-	CHROME_PATH="$$(scripts/find-chromium.sh)" npx playwright test
+e2e: deps browser
+	CHROME_PATH="$$(scripts/find-chromium.sh)" $(LOCK) sh -c 'npx vite build --mode e2e && npx playwright test'
 
-test: deps browser typecheck lint unit build e2e
+test: deps browser typecheck lint unit e2e
 
 bench: deps browser
 	CHROME_PATH="$$(scripts/find-chromium.sh)" npx tsx bench/run.ts

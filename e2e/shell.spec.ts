@@ -110,7 +110,7 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await expectRoute(page, '/PdfViewer');
   await expect(page.getByRole('heading', { name: 'Surat Dokter' })).toBeVisible();
   await expect(page.locator('canvas[aria-label="Page 1 of 1"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e-artifacts/pdf_viewer.png' });
+  await page.screenshot({ path: 'test-results/shots/pdf_viewer.png' });
 
   await page.evaluate(() => {
     const { nav, screens } = window.kelioTest as unknown as {
@@ -137,7 +137,7 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
     page.getByText('Please update the application to a new version to continue using this application'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e-artifacts/force_update.png' });
+  await page.screenshot({ path: 'test-results/shots/force_update.png' });
 
   await page.evaluate(() => {
     const { nav, screens } = window.kelioTest as unknown as {
@@ -151,7 +151,7 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await expect(
     page.getByText('Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan'),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e-artifacts/no_access.png' });
+  await page.screenshot({ path: 'test-results/shots/no_access.png' });
   // Without a session its button still ends on the sign-in screen.
   await page.getByRole('button', { name: 'Logout' }).tap();
   await expectRoute(page, '/LoginView');
