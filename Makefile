@@ -12,8 +12,9 @@ help:
 	@echo "make test    typecheck, lint, unit tests, production build, end-to-end tests"
 	@echo "make bench   measure start-up, bytes, home readiness and memory"
 
+# A fresh clone gets exactly the locked tree; an existing tree is only topped up, never wiped.
 $(NPM_STAMP): package.json package-lock.json
-	npm ci --no-audit --no-fund
+	@if [ -d node_modules/.bin ]; then npm install --no-audit --no-fund; else npm ci --no-audit --no-fund; fi
 	@touch $(NPM_STAMP)
 
 deps: $(NPM_STAMP)
