@@ -1,4 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { startBackButton } from './core/back_button';
 import { CubitScope } from './core/cubit_react';
@@ -8,7 +9,10 @@ import { startScreenScale } from './core/screen_scale';
 import { inkoraCubits } from './modules/inkora/cubit/registry';
 import { AppPages } from './routes/app_pages';
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+// The core of Ionic only: screens that use Ionic's React components load them with their own code,
+// so the first screen does not wait for the whole component library.
+initialize({ mode: 'md', swipeBackEnabled: false });
+defineIonApp();
 
 /** Keeps the design-size factors current; children draw with them through CSS. */
 function ScreenScale({ children }: { children: ReactNode }) {
@@ -26,9 +30,9 @@ function KelioApp() {
   // The boot splash of index.html stays until the React splash has drawn over it.
   useEffect(() => startBackButton(), []);
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView />
-    </IonApp>
+    </ion-app>
   );
 }
 
