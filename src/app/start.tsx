@@ -1,12 +1,15 @@
+import '@fontsource/inter/latin-300.css';
 import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
+import '@fontsource/inter/latin-800.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/global.css';
+import '../theme/ui_kit.css';
 import type { Root } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { debugLog } from './core/debug_log';

@@ -1,11 +1,40 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { presentToast, reportOverlayFailure } from './overlays';
 
-defineCustomElement();
+// The platform's short toast length.
+const SHORT = 2000;
 
-/** The platform's plain short toast: centred, white text. */
+let latest: Promise<HTMLIonToastElement | null> = Promise.resolve(null);
+
+/** A new toast takes the place of the one on screen (or on its way) rather than piling up over it. */
+function showToast(message: string, background: string, cssClass: string): void {
+  const previous = latest;
+  latest = presentToast({ message, duration: SHORT, position: 'middle' }, { cssClass, background }).catch(
+    (e: unknown) => {
+      reportOverlayFailure('toast')(e);
+      return null;
+    },
+  );
+  void previous.then((toast) => toast?.dismiss()).catch(() => undefined);
+}
+
+export function showErrorToast(message: string): void {
+  showToast(message, '#ED1B2F', 'kelio-toast');
+}
+
+export function showSuccessToast(message: string): void {
+  showToast(message, '#00A884', 'kelio-toast');
+}
+
+export function showInfoToast(message: string): void {
+  showToast(message, '#01A1E4', 'kelio-toast');
+}
+
+/** The one warning there is: the back action is not available here. */
+export function showWarningToast(): void {
+  showToast('Aksi kembali tidak tersedia!', '#FFC007', 'kelio-toast');
+}
+
+/** The platform's plain toast (grey, white text), used by the sign-in and older attendance screens. */
 export function showPlainToast(message: string): void {
-  void toastController
-    .create({ message, duration: 2000, position: 'middle', cssClass: 'plain-toast' })
-    .then((t) => t.present());
+  showToast(message, '#323232', 'kelio-toast kelio-toast-plain');
 }

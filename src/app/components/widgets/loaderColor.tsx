@@ -1,5 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 
-export function LoaderColorWidget() {
-  return <IonSpinner name="circular" />;
+/**
+ * The centred busy indicator of the sign-in and attendance screens. Callers may pass the size
+ * their layout reserves; the indicator keeps its own size inside it, as those screens were drawn.
+ */
+export function LoaderColorWidget(_props: { size?: number }) {
+  return (
+    <div className="loader-color">
+      <IonSpinner name="circular" />
+    </div>
+  );
 }

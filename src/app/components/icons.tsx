@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+
+interface IconProps {
+  /** A CSS length; 24px unless given. */
+  size?: string | number;
+  color?: string;
+  className?: string;
+}
+
+function Icon({
+  size = 24,
+  color = 'currentColor',
+  className,
+  children,
+}: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      className={className ? `kelio-icon ${className}` : 'kelio-icon'}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function CloseIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Icon>
+  );
+}
+
+export function ErrorIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <path d="M12 16.5v.01" strokeWidth={2.6} />
+    </Icon>
+  );
+}
+
+export function ArrowDownIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6 9l6 6 6-6" />
+    </Icon>
+  );
+}
+
+export function AddIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M12 5v14M5 12h14" />
+    </Icon>
+  );
+}
+
+export function RemoveIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M5 12h14" />
+    </Icon>
+  );
+}
+
+export function BackArrowIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M20 12H4M10 6l-6 6 6 6" />
+    </Icon>
+  );
+}

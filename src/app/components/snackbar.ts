@@ -1,0 +1,36 @@
+import { presentToast, reportOverlayFailure, slideAnimation } from './overlays';
+
+const DURATION = 3000;
+const SLIDE = 300;
+const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+
+// Snack bars queue: each waits until the one before it has gone.
+let queue: Promise<unknown> = Promise.resolve();
+
+function showSnackbar(header: string, message: string, background: string): void {
+  queue = queue
+    .then(async () => {
+      const bar = await presentToast(
+        {
+          header,
+          message,
+          duration: DURATION,
+          position: 'bottom',
+          swipeGesture: 'vertical',
+          enterAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, false),
+          leaveAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, true),
+        },
+        { cssClass: 'kelio-snackbar', background },
+      );
+      await bar.onDidDismiss();
+    })
+    .catch(reportOverlayFailure('snack bar'));
+}
+
+export function showErrorSnackbar(title: string, message: string): void {
+  showSnackbar(title, message, '#F44336');
+}
+
+export function showSuccessSnackbar(title: string, message: string): void {
+  showSnackbar(title, message, '#4CAF50');
+}
