@@ -7,6 +7,7 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+      'ion-spinner': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { name?: string };
     }
   }
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from './spinner';
 
 /**
  * The centred busy indicator of the sign-in and attendance screens. Callers may pass the size
@@ -7,7 +7,7 @@ import { IonSpinner } from '@ionic/react';
 export function LoaderColorWidget(_props: { size?: number }) {
   return (
     <div className="loader-color">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

@@ -2,6 +2,9 @@ import { externalApps } from '../../platform/external_app';
 import { platformName } from '../../platform/runtime';
 import { Env } from '../../../env/env';
 import forceUpdate from '../../../assets/force_update.svg';
+import { customElevatedButtonStyle } from '../../components/elevated_button_style';
+import { white14Bold } from '../../constants/const_textstyle';
+import { h, w } from '../../core/screen_scale';
 import './pages.css';
 
 /** The app's own store listing: the Play Store details page on Android, the App Store page elsewhere. */
@@ -24,14 +27,14 @@ export function ForceUpdatePage() {
         <div style={{ height: 'calc(20px * var(--sh, 1))' }} />
         <button
           type="button"
-          className="wide-red-button"
+          style={customElevatedButtonStyle('#ED1B2F', 20, w(343), h(44))}
           onClick={() =>
             void externalApps()
               .openUrl(storeListingUrl())
               .catch(() => false)
           }
         >
-          Update Now
+          <span style={white14Bold}>Update Now</span>
         </button>
       </div>
     </div>

@@ -3,6 +3,9 @@ import { darkStatusBar } from '../../components/status_bar_color';
 import { endSession } from '../../services/sign_out';
 import logoFull from '../../../assets/icon/app_logo_full.png';
 import onProgress from '../../../assets/icon/on-progress.png';
+import { customElevatedButtonStyle } from '../../components/elevated_button_style';
+import { white14Bold } from '../../constants/const_textstyle';
+import { h, w } from '../../core/screen_scale';
 import './pages.css';
 
 /** For employees of companies the app does not serve yet; its one button signs out. */
@@ -20,8 +23,12 @@ export function NoAccessScreen() {
         Aplikasi Kelio belum bisa digunakan pada Sub-Holding dan Anak Perusahaan
       </p>
       <div className="no-access-flex" />
-      <button type="button" className="wide-red-button" onClick={() => void endSession()}>
-        Logout
+      <button
+        type="button"
+        style={customElevatedButtonStyle('#ED1B2F', 20, w(343), h(44))}
+        onClick={() => void endSession()}
+      >
+        <span style={white14Bold}>Logout</span>
       </button>
       <div style={{ height: 'calc(20px * var(--sh, 1))' }} />
     </div>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigation';
 import { darkStatusBar } from '../../components/status_bar_color';
+import { TextInputField } from '../../components/widgets/textInputField';
+import { TextController } from '../../components/widgets/text_controller';
 import type { UserModel } from '../../data/models/models/user';
 import { GeneralService } from '../../services/generalService';
 import empNum from '../../../assets/icons/ic_emp_num.svg';
@@ -24,20 +26,21 @@ const FIELDS: Array<{ label: string; icon: string; value: (u: UserModel) => stri
 
 /** The employee's directory record, read-only. */
 export function ShowProfilePage() {
-  const [user, setUser] = useState<UserModel | undefined>();
+  const [controllers] = useState(() => FIELDS.map(() => new TextController()));
   useEffect(() => {
     darkStatusBar();
     let live = true;
     void new GeneralService()
       .getUserBox()
       .then((u) => {
-        if (live) setUser(u);
+        if (!live || !u) return;
+        FIELDS.forEach((f, i) => controllers[i].setText(f.value(u) ?? ''));
       })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [controllers]);
   return (
     <div className="show-profile">
       <header className="show-profile-bar">
@@ -57,14 +60,8 @@ export function ShowProfilePage() {
         <span className="show-profile-back" />
       </header>
       <div className="show-profile-body">
-        {FIELDS.map((f) => (
-          <label key={f.label} className="show-profile-field">
-            <span className="show-profile-label">{f.label}</span>
-            <span className="show-profile-input">
-              <img src={f.icon} alt="" width={20} height={20} />
-              <input readOnly value={(user && f.value(user)) ?? ''} />
-            </span>
-          </label>
+        {FIELDS.map((f, i) => (
+          <TextInputField key={f.label} controller={controllers[i]} label={f.label} icon={f.icon} />
         ))}
       </div>
     </div>

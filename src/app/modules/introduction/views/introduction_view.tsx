@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useFind } from '../../../core/navigator_view';
 import { darkStatusBar } from '../../../components/status_bar_color';
+import { Spinner } from '../../../components/widgets/spinner';
 import { IntroductionController } from '../controllers/introduction_controller';
 import './introduction.css';
 
@@ -15,7 +15,7 @@ export const IntroductionView = observer(function IntroductionView() {
   if (kind === 'loading')
     return (
       <div className="intro intro-center">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   if (kind === 'error')

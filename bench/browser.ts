@@ -1,0 +1,104 @@
+/// <reference types="node" />
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { installProbe, type Probe } from './probe';
+
+export const CPU_SLOWDOWN = 4;
+// Nothing busy for this long, and nothing in flight, counts as idle.
+const QUIET_MS = 500;
+
+export function launch(executablePath: string | undefined): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/**
+ * A fresh profile, sized and touched like the phone. Functions sent to the page are compiled by
+ * tsx, which wraps named functions in a `__name` helper the page lacks; the stub supplies it.
+ */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript({ content: `window.__name = (f) => f; (${installProbe.toString()})();` });
+  return context;
+}
+
+export interface Tracked {
+  page: Page;
+  cdp: CDPSession;
+  /** Requests sent and not yet answered or failed. */
+  inFlight(): number;
+  cpu(slowdown: number): Promise<void>;
+  probe(): Promise<Probe>;
+  /** JavaScript heap in use after a full garbage collection, in bytes. */
+  heap(): Promise<number>;
+}
+
+export async function trackedPage(context: BrowserContext): Promise<Tracked> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return {
+    page,
+    cdp,
+    inFlight: () => open,
+    cpu: async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    probe: () => page.evaluate(() => window.__probe),
+    heap: async () => {
+      // Twice: the first pass can leave garbage that only finalisers made unreachable.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    },
+  };
+}
+
+export interface Settled {
+  /** The time `pick` gave. */
+  at: number;
+  /** When the page last was busy, if later. */
+  idle: number;
+  probe: Probe;
+}
+
+/**
+ * Waits until `pick` finds its moment in the probe and the page has been quiet since; `pick` runs
+ * here, on a copy of the probe.
+ */
+export async function settle(
+  t: Tracked,
+  what: string,
+  pick: (p: Probe) => number | undefined,
+  timeoutMs = 30_000,
+): Promise<Settled> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { probe, now } = await t.page.evaluate(() => ({ probe: window.__probe, now: performance.now() }));
+    const at = probe ? pick(probe) : undefined;
+    if (at !== undefined && t.inFlight() === 0) {
+      const idle = Math.max(at, probe.lastBusy);
+      if (now - idle >= QUIET_MS) return { at, idle, probe };
+    }
+    if (Date.now() > deadline) throw new Error(`${what}: not reached and idle within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,50 @@
+/// <reference types="node" />
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const BUILD_DIR = fileURLToPath(new URL('./.build/', import.meta.url));
+const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
+/**
+ * The end-to-end settings, with every stand-in address moved to the bench's own stand-in and the
+ * redirects to the bench's own app server, so that a test run on the usual ports is never touched.
+ * Variables in the environment win over the .env files in Vite.
+ */
+export async function benchEnv(fakeOrigin: string, appOrigin: string): Promise<Record<string, string>> {
+  const text = await readFile(new URL('../.env.e2e', import.meta.url), 'utf8');
+  const env: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!m) continue;
+    env[m[1]] = m[2]
+      .replaceAll('http://localhost:4010', fakeOrigin)
+      .replaceAll('http://localhost:4173', appOrigin);
+  }
+  return env;
+}
+
+function vite(args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [VITE, 'build', '--logLevel', 'error', '--emptyOutDir', ...args], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** The production app exactly as the end-to-end tests get it, plus a manifest to name its chunks. */
+export function buildKelio(outDir: string, env: Record<string, string>): Promise<void> {
+  return vite(['--mode', 'e2e', '--manifest', '--outDir', outDir], env);
+}
+
+/** A floor page, built by the same Vite, React plugin and target as the app. */
+export function buildFloor(name: 'floor-ionic' | 'floor-static', outDir: string): Promise<void> {
+  return vite(['--config', `bench/${name}/vite.config.ts`, '--manifest', '--outDir', outDir]);
+}

@@ -1,0 +1,97 @@
+/**
+ * What the bench watches inside every page, installed before any of the page's own scripts. All
+ * times are milliseconds from navigation start (the page's `performance.now()`), stamped in the
+ * animation frame that draws the change.
+ *
+ * - A page is shown in the first frame in which it is the top visible `.nav-page` and holds
+ *   something other than the lazy-loading fallback. Its placeholder flag says it is a stand-in
+ *   for a screen not built yet.
+ * - "Busy" is the end of the latest long task, resource download or running finite animation: a
+ *   screen is idle once nothing has been busy for a while and no request is in flight.
+ * - The home is the shell's first tab. It is built once it holds no placeholder page, and ready
+ *   from the first frame of the latest stretch in which none of its sections shows a loading state.
+ */
+export interface Probe {
+  /** First frame each route was shown in, by route name. */
+  shown: Record<string, number>;
+  /** Every change of the shown top page, in order. */
+  tops: { key: string; route: string; t: number; placeholder: boolean }[];
+  lastBusy: number;
+  longTasks: number;
+  /** Time stamp of the latest touch or pointer press. */
+  lastPress: number;
+  homeBuilt?: boolean;
+  homeReady?: number;
+}
+
+declare global {
+  interface Window {
+    __probe: Probe;
+  }
+}
+
+export const SHELL_ROUTE = '/BottomNavigationPage';
+
+/** Runs in the page, sent as source text: it may use nothing from its module. */
+export function installProbe(): void {
+  const SHELL_SHOWN = '/BottomNavigationPage';
+  const SHELL = `.nav-page[data-route="${SHELL_SHOWN}"]`;
+  // What a section draws while its data is on the way: Ionic's skeletons and spinners, the shimmer
+  // placeholders, or an explicit aria-busy.
+  const LOADING = 'ion-skeleton-text, ion-spinner, [aria-busy="true"], .shimmer, .skeleton';
+  const probe: Probe = { shown: {}, tops: [], lastBusy: 0, longTasks: 0, lastPress: -1 };
+  window.__probe = probe;
+  performance.setResourceTimingBufferSize(100_000);
+  const busy = (t: number) => {
+    if (t > probe.lastBusy) probe.lastBusy = t;
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      probe.longTasks += 1;
+      busy(e.startTime + e.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) busy((e as PerformanceResourceTiming).responseEnd);
+  }).observe({ type: 'resource', buffered: true });
+  // Capture phase, so that the press is stamped before the app handles it.
+  for (const type of ['touchstart', 'pointerdown'])
+    addEventListener(type, (e) => (probe.lastPress = e.timeStamp), { capture: true, passive: true });
+
+  let topKey = '';
+  const frame = () => {
+    const now = performance.now();
+    // The top page is the visible one drawn highest; a page leaving under a new one comes later in
+    // the document but lower in the stacking order.
+    let top: HTMLElement | undefined;
+    let topZ = -Infinity;
+    for (const el of document.querySelectorAll<HTMLElement>('.nav-page')) {
+      const style = getComputedStyle(el);
+      const z = Number(style.zIndex) || 0;
+      if (style.visibility !== 'hidden' && z >= topZ) [top, topZ] = [el, z];
+    }
+    if (top && top.childElementCount > 0 && !top.querySelector('.page-loading') && top.offsetHeight > 0) {
+      const route = top.dataset.route ?? '';
+      const key = top.dataset.key ?? route;
+      if (key !== topKey) {
+        topKey = key;
+        probe.tops.push({ key, route, t: now, placeholder: top.querySelector('.placeholder-page') !== null });
+        if (!(route in probe.shown)) probe.shown[route] = now;
+      }
+    }
+    const shell = document.querySelector(SHELL);
+    if (shell && SHELL_SHOWN in probe.shown) {
+      const home = shell.querySelector('.swiper-slide') ?? shell;
+      probe.homeBuilt = !home.querySelector('.placeholder-page');
+      const loading = [...home.querySelectorAll(LOADING)].some((el) => el.getClientRects().length > 0);
+      if (loading) probe.homeReady = undefined;
+      else probe.homeReady ??= now;
+    }
+    for (const a of document.getAnimations()) {
+      if (a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        busy(now);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
