@@ -3,7 +3,6 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 // Ionic's custom elements used directly in JSX where the React wrappers would pull in the whole
 // component library.
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
