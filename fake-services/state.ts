@@ -1,10 +1,16 @@
 import { DEFAULT_SETTINGS, seedData, type Employee, type Settings, type TutorialPage } from './seed.js';
+import { portalSeed, type PortalSeed } from './seed.js';
+import { attendanceSeed, type AttendanceSeed } from './seed.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
   employees: Employee[] = [];
   tutorialPages: TutorialPage[] = [];
   settings: Settings = { ...DEFAULT_SETTINGS };
+  /** The home portal's banners, popups, launcher and work lists. */
+  portal: PortalSeed = portalSeed('');
+  /** Work systems and each employee's attendance days; clock-ins and clock-outs are added here. */
+  attendance: AttendanceSeed = attendanceSeed(new Date());
 
   /**
    * @param origin where the server listens, for the addresses of images
@@ -21,6 +27,8 @@ export class State {
     const seed = seedData(this.origin);
     this.employees = seed.employees;
     this.tutorialPages = seed.tutorialPages;
+    this.portal = portalSeed(this.origin);
+    this.attendance = attendanceSeed(new Date());
     this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
   }
 

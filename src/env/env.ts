@@ -89,6 +89,13 @@ export class Env {
   static get appId(): string {
     return setting('VITE_APP_ID');
   }
+  /**
+   * Address that receives crash reports as JSON (one POST per error). Empty: errors go to the
+   * debug log only.
+   */
+  static get crashReportUrl(): string {
+    return setting('VITE_CRASH_REPORT_URL');
+  }
 }
 
 /** For tests only: forget cached values so a test can change the build record. */

@@ -19,7 +19,10 @@ class NativeExternalApps implements ExternalApps {
 
 class WebExternalApps implements ExternalApps {
   async openUrl(url: string): Promise<boolean> {
-    return window.open(url, '_blank', 'noopener') !== null;
+    // "noopener" in the features makes open() return null even on success, so cut the link by hand.
+    const opened = window.open(url, '_blank');
+    if (opened) opened.opener = null;
+    return opened !== null;
   }
   async canOpen(url: string): Promise<boolean> {
     return /^https?:/i.test(url);

@@ -1,5 +1,5 @@
 import { lazyPage } from '../core/lazy_route';
-import type { PushOptions } from '../core/navigation';
+import type { PushOptions, Transition } from '../core/navigation';
 
 /**
  * Screens that are opened as objects rather than by route name. Each is its own chunk; `name` is
@@ -8,6 +8,11 @@ import type { PushOptions } from '../core/navigation';
 function screen(name: string, load: Parameters<typeof lazyPage>[0]) {
   const { page, preload } = lazyPage(load);
   return { page, preload, options: (more: PushOptions = {}): PushOptions => ({ routeName: name, ...more }) };
+}
+
+/** A screen whose pushes take `transition` unless the caller names another. */
+function withTransition(s: ReturnType<typeof screen>, transition: Transition) {
+  return { ...s, options: (more: PushOptions = {}): PushOptions => s.options({ transition, ...more }) };
 }
 
 export const Screens = {
@@ -22,5 +27,38 @@ export const Screens = {
   publicBottomNavigation: screen(
     '/PublicBottomNavigationPage',
     () => import('../modules/public_home/screen_public_shell'),
+  ),
+  /** The page of all banners; no arguments. */
+  allBanner: screen('/AllBannerPage', () => import('../modules/main_home/banner/screen_all_banner')),
+  /** Arguments: the `BannerModel` shown. */
+  detailBanner: screen('/DetailBannerPage', () => import('../modules/main_home/banner/screen_detail_banner')),
+  /** Arguments: `{ user, title, url, colors, button }`. */
+  inAppBrowser: screen(
+    '/InAppBrowserPage',
+    () => import('../modules/main_home/WebViewModule/screen_in_app_browser'),
+  ),
+  /** Arguments: `{ title, url, colors }`. */
+  inAppBrowserMarlo: screen(
+    '/InAppBrowserMarloPage',
+    () => import('../modules/main_home/WebViewModule/screen_in_app_marlo'),
+  ),
+  /** The older attendance home; no arguments. */
+  myAttendaceHome: screen(
+    '/MyAttendaceHome',
+    () => import('../modules/myAttendance/screen_my_attendace_home'),
+  ),
+  /** The activity-monitoring role choice with its binding; arguments: the signed-in `UserModel`. */
+  chooseAction: screen('/ChooseActionView', () => import('../modules/choose_action/route')),
+  /** The e-signature dashboard; arguments: `{ title, headerColors }`. */
+  inkoraHome: screen('/HomePage', () => import('../modules/inkora/pages/screen_home_page')),
+  /** The e-signature document screen; arguments: `{ folder, processId, messageId, typeLabel }`. */
+  documentPage: screen('/DocumentPage', () => import('../modules/inkora/pages/screen_document_page')),
+  /**
+   * The attendance module with its binding, entering left to right with a fade; arguments:
+   * [module name, first colour, second colour].
+   */
+  myAttendance: withTransition(
+    screen('/my-attendance', () => import('../modules/my_attendance/route')),
+    'leftToRightWithFade',
   ),
 };

@@ -32,3 +32,22 @@ export class Client {
     return installLogger(createHttp({ baseURL: Env.hostApi2, headers }));
   }
 }
+
+/**
+ * The factory of attendance-API clients for the attendance module: a fresh client per call,
+ * with the API key sent unchanged (no scheme word in front).
+ */
+export class MyAttendanceClient {
+  init(): AxiosInstance {
+    return installLogger(
+      createHttp({
+        baseURL: Env.hostApi,
+        headers: {
+          'Content-Type': 'application/json-patch+json',
+          Accept: 'application/json',
+          Authorization: Env.apiAuthKey,
+        },
+      }),
+    );
+  }
+}

@@ -1,3 +1,584 @@
+import { format, isSameDay, isSaturday, isSunday, parse, startOfDay } from 'date-fns';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showErrorSnackbar } from '../../../components/snackbar';
+import { showErrorToast, showSuccessToast } from '../../../components/toast';
+import { ColorConstants, hexToColor, type Color } from '../../../constants/constant/color';
 import { Controller } from '../../../core/controller';
+import { debugLog } from '../../../core/debug_log';
+import { nav } from '../../../core/navigation';
+import { box } from '../../../core/stores';
+import { AttendanceHistoryModel } from '../../../data/models/models/attendance_history';
+import { AttendanceLastDataModel } from '../../../data/models/my_attendance/attendance_last_data_model';
+import { ChartTeamModel } from '../../../data/models/my_attendance/chart_team_model';
+import { EnggagmentModel } from '../../../data/models/my_attendance/enggagment_model';
+import {
+  ListTeamByWorkIdModel,
+  type TeamByWorkIdModel,
+} from '../../../data/models/my_attendance/team_by_work_id_model';
+import { WorkSystemModel } from '../../../data/models/my_attendance/work_system_model';
+import { MyAttendanceProvider } from '../../../data/providers/my_attendance/my_attendance_provider';
+import { camera } from '../../../platform/camera';
+import { filePicker, type PickedFile } from '../../../platform/file_picker';
+import { geolocation, type Geolocation } from '../../../platform/geolocation';
+import { MyAttendanceClient } from '../../../services/client';
 
-export class MyAttendanceController extends Controller {}
+export const MSG = {
+  serviceDisabled: 'Location service are disabled.',
+  permissionDenied: 'Location permissions are denied',
+  permissionDeniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  noLocation: 'Can not get your location, please try again later',
+  clockInSuccess: 'Clock In Success.',
+  clockInFailed: 'Clock In Failed.',
+  clockOutSuccess: 'Clock Out Success.',
+  clockOutFailed: 'Clock Out Failed.',
+  errorTitle: 'Error Occured!',
+  letterTitle: 'Upload dokumen!',
+  letterMessage: 'Mohon mengupload Surat Sakit dari Dokter!',
+  tooLargeTitle: 'Gagal memilih file',
+  tooLargeMessage: 'File yang dipilih lebih dari 1 MB',
+  unknownFileTitle: 'File tidak dikenal!',
+  unknownFileMessage: 'File yang anda pilih tidak dikenal',
+} as const;
+
+/** A letter is refused when its size in MB is over 1, so exactly 1 MB still passes. */
+export const LETTER_LIMIT_BYTES = 1_048_576;
+export const LETTER_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+export type LetterSource = 'file' | 'camera' | 'gallery';
+
+/** The position read when the screen opened; empty until it arrives. */
+export interface DevicePosition {
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The part of a scroll view the controller drives (the screen's outer content). */
+export interface Scroller {
+  scrollToBottom(durationMs: number): Promise<void> | void;
+}
+
+const SERVER_DAY = 'yyyy-MM-dd';
+const CLIENT_TIME = 'dd.MM.yyyy HH:mm:ss';
+
+/** The plain text form of a local date-time: the date, a blank, the time with milliseconds. */
+function plainDateTime(d: Date): string {
+  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** Local offset from UTC in whole minutes: 420 for UTC+7, -300 for UTC-5. */
+export function utcOffsetMinutes(d: Date): number {
+  return Math.trunc(-d.getTimezoneOffset()) || 0;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function readColor(text: string, fallback: Color): Color {
+  try {
+    return hexToColor(text);
+  } catch {
+    return fallback;
+  }
+}
+
+/** The day of a record's "dd.MM.yyyy HH:mm:ss" clock-in, or undefined when it has none. */
+function clockInDay(record: AttendanceHistoryModel): Date | undefined {
+  const text = record.ClockInDateTime;
+  if (text === undefined || text === '') return undefined;
+  const d = parse(text.slice(0, 10), 'dd.MM.yyyy', new Date(0));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+export class MyAttendanceController extends Controller {
+  readonly storage = box;
+  readonly title: string;
+  readonly color1: Color;
+  readonly color2: Color;
+  location: Geolocation = geolocation();
+
+  tabIndex = 0;
+  position: DevicePosition = {};
+  workSystems: WorkSystemModel[] = [];
+  selectedWorkSystem = new WorkSystemModel();
+  todayAttendance = AttendanceHistoryModel.fromJson({});
+  isLoadingToday = true;
+  attendanceHistory: AttendanceHistoryModel[] = [];
+  selectedAttendance = AttendanceHistoryModel.fromJson({});
+  isLoadingSelected = false;
+  focusedDay = new Date();
+  selectedDay = new Date();
+  /** Unknown (undefined) until the server's status arrives: the clock action waits for it. */
+  needClockIn: boolean | undefined = undefined;
+  /** The status could not be had; a pull-to-refresh asks again. */
+  statusFailed = false;
+  isSubmitting = false;
+  engagement = new EnggagmentModel();
+  /** The chosen doctor's letter; undefined for none. */
+  sickLetter: PickedFile | undefined = undefined;
+
+  // Team data: loaded for a tab that shows a placeholder.
+  chartTeam: ChartTeamModel[] = [];
+  teamDate = new Date();
+  isLoadingTeam = false;
+  teamDetail: TeamByWorkIdModel[] = [];
+  teamByWorkId = new ListTeamByWorkIdModel();
+  isLoadingTeamByWorkId = false;
+  chartWorkSystemId = 0;
+  chartWorkSystemName = '';
+  supervisorId = '';
+
+  private scroller: Scroller | null = null;
+  /** Settles when the latest start-up run has finished; tests wait on it. */
+  ready: Promise<void> = Promise.resolve();
+  /** Settles when the position read of the latest start-up run has finished. */
+  positionRead: Promise<void> = Promise.resolve();
+
+  /** @param routeArguments [module name, first colour, second colour] */
+  constructor(routeArguments: unknown = nav.arguments) {
+    super();
+    const args = Array.isArray(routeArguments) ? routeArguments : [];
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    this.title = text(args[0]);
+    this.color1 = readColor(text(args[1]), ColorConstants.btnRed);
+    this.color2 = readColor(text(args[2]), this.color1);
+    makeObservable<MyAttendanceController, 'setWorkSystems'>(this, {
+      tabIndex: observable,
+      position: observableRef,
+      workSystems: observableRef,
+      selectedWorkSystem: observableRef,
+      todayAttendance: observableRef,
+      isLoadingToday: observable,
+      attendanceHistory: observableRef,
+      selectedAttendance: observableRef,
+      isLoadingSelected: observable,
+      focusedDay: observableRef,
+      selectedDay: observableRef,
+      needClockIn: observable,
+      statusFailed: observable,
+      isSubmitting: observable,
+      engagement: observableRef,
+      sickLetter: observableRef,
+      chartTeam: observableRef,
+      isLoadingTeam: observable,
+      teamDetail: observableRef,
+      teamByWorkId: observableRef,
+      isLoadingTeamByWorkId: observable,
+      setTab: action,
+      setWorkSystem: action,
+      setSickLetter: action,
+      setFocusedDay: action,
+      setWorkSystems: action,
+    });
+  }
+
+  private provider(): MyAttendanceProvider {
+    return new MyAttendanceProvider(new MyAttendanceClient().init());
+  }
+
+  private get employeeId(): string {
+    return this.storage.readString('employeeId') ?? '';
+  }
+
+  onInit(): void {
+    this.ready = this.initStep();
+  }
+
+  // ---- start-up
+
+  /**
+   * Each load stands on its own: a failed one clears its loading flag and shows its error, and
+   * the ones after it still run. The outer pull-to-refresh runs all of it again.
+   */
+  async initStep(): Promise<void> {
+    runInAction(() => (this.tabIndex = 0));
+    this.positionRead = this.determinePosition();
+    const step = this.stepRunner();
+    await this.getWorkSystem();
+    await step('getSelectedHistory', () => this.getSelectedHistory(this.focusedDay));
+    await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
+    await step('isNeedClockIn', () => this.loadClockInStatus());
+    await step('getEngagement', async () => {
+      const engagement = await this.getEngagement();
+      runInAction(() => (this.engagement = engagement));
+    });
+    await step('getAttendanceHistory', () => this.getAttendanceHistory());
+    void this.getChartTeam(this.teamDate);
+  }
+
+  /**
+   * Runs loads that stand on their own: a failure is logged and shown, one error snack bar per
+   * distinct message, so a server that is down is said once; the next load still runs.
+   */
+  private stepRunner(): (name: string, run: () => Promise<unknown>) => Promise<void> {
+    const shown = new Set<string>();
+    return async (name, run) => {
+      try {
+        await run();
+      } catch (e) {
+        debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
+        const message = messageOf(e);
+        if (this.isClosed || shown.has(message)) return;
+        shown.add(message);
+        showErrorSnackbar(MSG.errorTitle, message);
+      }
+    };
+  }
+
+  /** Reads the position once; without a service or permission the screen is left. */
+  async determinePosition(): Promise<void> {
+    const leave = (message: string) => {
+      showErrorToast(message);
+      if (!this.isClosed) nav.back();
+    };
+    try {
+      if (!(await this.location.isServiceEnabled())) return leave(MSG.serviceDisabled);
+      let permission = await this.location.checkPermission();
+      if (permission === 'denied') {
+        permission = await this.location.requestPermission();
+        if (permission === 'denied') return leave(MSG.permissionDenied);
+      }
+      if (permission === 'deniedForever') return leave(MSG.permissionDeniedForever);
+      const { latitude, longitude } = await this.location.currentPosition();
+      runInAction(() => (this.position = { latitude, longitude }));
+    } catch (e) {
+      // No position: a clock action then says so and sends nothing.
+      debugLog('error on MyAttendanceController.determinePosition:', messageOf(e));
+    }
+  }
+
+  /**
+   * The work systems, with the one used last moved to the front and chosen; without one, the
+   * first entry is chosen.
+   */
+  async getWorkSystem(): Promise<void> {
+    try {
+      const list = await this.provider().getWorkSystem();
+      this.setWorkSystems(list, list[0]);
+      const last = await this.getAttendanceLastData();
+      const index = last.WorkSystem === undefined ? -1 : list.findIndex((w) => w.Id === last.WorkSystem);
+      if (index > 0) {
+        const lastUsed = list[index];
+        this.setWorkSystems([lastUsed, ...list.slice(0, index), ...list.slice(index + 1)], lastUsed);
+      }
+    } catch (e) {
+      debugLog('error on MyAttendanceController.getWorkSystem:', messageOf(e));
+      if (!this.isClosed) showErrorSnackbar(MSG.errorTitle, messageOf(e));
+    }
+  }
+
+  private setWorkSystems(list: WorkSystemModel[], selected: WorkSystemModel | undefined): void {
+    this.workSystems = list;
+    if (selected) this.selectedWorkSystem = selected;
+  }
+
+  getAttendanceLastData(): Promise<AttendanceLastDataModel> {
+    return this.provider().getAttendanceLastData(this.employeeId);
+  }
+
+  async getSelectedHistory(day: Date): Promise<void> {
+    runInAction(() => (this.isLoadingSelected = true));
+    try {
+      const record = await this.provider().getHistoryByCustomDate(this.employeeId, format(day, SERVER_DAY));
+      runInAction(() => (this.selectedAttendance = record));
+    } finally {
+      runInAction(() => (this.isLoadingSelected = false));
+    }
+  }
+
+  async getTodayAttendanceStatus(): Promise<void> {
+    runInAction(() => (this.isLoadingToday = true));
+    try {
+      const record = await this.provider().getHistoryByCustomDate(
+        this.employeeId,
+        format(new Date(), SERVER_DAY),
+      );
+      runInAction(() => (this.todayAttendance = record));
+    } finally {
+      runInAction(() => (this.isLoadingToday = false));
+    }
+  }
+
+  async isNeedClockIn(): Promise<boolean> {
+    return (await this.provider().getAttendanceStatus(this.employeeId)) === 'CI';
+  }
+
+  private async loadClockInStatus(): Promise<void> {
+    runInAction(() => (this.statusFailed = false));
+    try {
+      const need = await this.isNeedClockIn();
+      runInAction(() => (this.needClockIn = need));
+    } catch (e) {
+      runInAction(() => (this.statusFailed = this.needClockIn === undefined));
+      throw e;
+    }
+  }
+
+  getEngagement(): Promise<EnggagmentModel> {
+    return this.provider().getEnggadgement(plainDateTime(new Date()));
+  }
+
+  async getAttendanceHistory(): Promise<void> {
+    const history = await this.provider().getHistory(this.employeeId);
+    runInAction(() => (this.attendanceHistory = history));
+  }
+
+  /** Whether a clock-out was already made today. */
+  getCOStatus(): Promise<boolean> {
+    return this.provider().isCO(this.employeeId);
+  }
+
+  /** Starts the team chain and returns at once; its data are not shown anywhere. */
+  getChartTeam(date: Date): Promise<void> {
+    runInAction(() => {
+      this.isLoadingTeam = true;
+      this.chartTeam = [];
+    });
+    const day = format(date, SERVER_DAY);
+    const employeeId = this.employeeId;
+    void (async () => {
+      try {
+        const supervisorId = await this.getListEmployeeBySupervisorIdByEffectiveDateAttendance(
+          employeeId,
+          day,
+        );
+        const list = await this.provider().getChartTeam(supervisorId, day);
+        if (list.length === 0) {
+          runInAction(() => {
+            this.teamDetail = [];
+            this.isLoadingTeam = false;
+          });
+          return;
+        }
+        const first = list[0];
+        if (first.Id === undefined) throw new Error('the first chart entry has no Id');
+        runInAction(() => {
+          this.chartTeam = [...this.chartTeam, ...list];
+          this.isLoadingTeam = false;
+          this.chartWorkSystemId = first.Id ?? 0;
+          this.chartWorkSystemName = first.Name ?? '';
+          this.supervisorId = supervisorId;
+        });
+        await this.getTeamByWorkId(date, String(first.Id), supervisorId);
+      } catch (e) {
+        debugLog('error on MyAttendanceController.getChartTeam:', messageOf(e));
+        runInAction(() => {
+          this.teamDetail = [];
+          this.isLoadingTeam = false;
+          this.isLoadingTeamByWorkId = false;
+        });
+      }
+    })();
+    return Promise.resolve();
+  }
+
+  async getTeamByWorkId(date: Date, workSystemId: string, supervisorId: string): Promise<void> {
+    runInAction(() => {
+      this.isLoadingTeamByWorkId = true;
+      this.teamByWorkId = new ListTeamByWorkIdModel();
+    });
+    const result = await this.provider().getTeamByWorkId(
+      format(date, SERVER_DAY),
+      workSystemId,
+      supervisorId,
+    );
+    runInAction(() => {
+      this.teamByWorkId = result;
+      this.isLoadingTeamByWorkId = false;
+    });
+  }
+
+  getListEmployeeBySupervisorIdByEffectiveDateAttendance(
+    supervisorId: string,
+    date: string,
+  ): Promise<string> {
+    return this.provider().getListEmployeeBySupervisorIdByEffectiveDateAttendance(supervisorId, date);
+  }
+
+  // ---- the clock
+
+  async clockIN(): Promise<void> {
+    if (this.isSubmitting) return;
+    const workSystem = this.selectedWorkSystem;
+    if (workSystem.isSick && !this.sickLetter) {
+      showErrorSnackbar(MSG.letterTitle, MSG.letterMessage);
+      return;
+    }
+    const letterRequired = workSystem.isSick;
+    await this.submit('clockIN', MSG.clockInSuccess, MSG.clockInFailed, (latitude, longitude, now) =>
+      this.provider().submitCINew(
+        {
+          employeeID: this.employeeId,
+          clockInTimeClient: format(now, CLIENT_TIME),
+          clockInTimeZone: utcOffsetMinutes(now),
+          workSystem: workSystem.Id,
+          longitude: String(longitude),
+          latitude: String(latitude),
+          submitBy: this.storage.readString('employeeName') ?? '',
+          FileType: letterRequired,
+        },
+        this.sickLetter,
+      ),
+    );
+  }
+
+  async clockOut(): Promise<void> {
+    await this.submit(
+      'clockOut',
+      MSG.clockOutSuccess,
+      MSG.clockOutFailed,
+      async (latitude, longitude, now) => {
+        // Without the server's answer the record would claim a first clock-out on a guess.
+        const reClockOut = await this.getCOStatus();
+        return this.provider().submitCO({
+          employeeID: this.employeeId,
+          ClockOutTimeClient: format(now, CLIENT_TIME),
+          ClockOutTimeZone: utcOffsetMinutes(now),
+          workSystem: this.selectedWorkSystem.Id,
+          longitude: String(longitude),
+          latitude: String(latitude),
+          submitBy: this.storage.readString('employeeName') ?? '',
+          reClockOut,
+        });
+      },
+    );
+  }
+
+  /**
+   * One submission at a time, with the position read at opening. Any 2xx reply is a success;
+   * whatever happens, the busy state ends.
+   */
+  private async submit(
+    name: string,
+    success: string,
+    failure: string,
+    send: (latitude: number, longitude: number, now: Date) => Promise<boolean>,
+  ): Promise<void> {
+    if (this.isSubmitting) return;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const { latitude, longitude } = this.position;
+      if (latitude === undefined || longitude === undefined) {
+        showErrorToast(MSG.noLocation);
+        return;
+      }
+      if (!(await send(latitude, longitude, new Date()))) {
+        showErrorToast(failure);
+        return;
+      }
+      showSuccessToast(success);
+      // Reload today's record, and the selected day's with today's.
+      const step = this.stepRunner();
+      await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
+      await step('getSelectedHistory', () => this.getSelectedHistory(new Date()));
+      runInAction(() => (this.needClockIn = false));
+    } catch (e) {
+      debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
+      showErrorToast(failure);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The action button's one operation, by the known status. */
+  clockAction(): Promise<void> {
+    if (this.needClockIn === undefined) return Promise.resolve();
+    return this.needClockIn ? this.clockIN() : this.clockOut();
+  }
+
+  // ---- the work system and the letter
+
+  setWorkSystem(w: WorkSystemModel): void {
+    this.selectedWorkSystem = w;
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** A letter over the limit is refused and dropped. */
+  setSickLetter(file: PickedFile | undefined): void {
+    this.sickLetter = file;
+    if (file && file.size / LETTER_LIMIT_BYTES > 1) {
+      showErrorSnackbar(MSG.tooLargeTitle, MSG.tooLargeMessage);
+      this.sickLetter = undefined;
+    }
+  }
+
+  async pickSickLetter(source: LetterSource): Promise<void> {
+    let file: PickedFile | undefined;
+    try {
+      if (source === 'file') file = await filePicker().pickFile(LETTER_EXTENSIONS);
+      else if (source === 'camera') file = await camera().takePhoto();
+      else file = await camera().pickFromGallery();
+    } catch (e) {
+      debugLog('error on MyAttendanceController.pickSickLetter:', messageOf(e));
+      showErrorSnackbar(MSG.tooLargeTitle, messageOf(e));
+      return;
+    }
+    if (file) this.setSickLetter(file);
+  }
+
+  /** Today's attachment by its name: an image or a PDF view, otherwise an error. */
+  attachmentKind(): 'image' | 'pdf' | 'unknown' {
+    const name = this.todayAttendance.FileName ?? '';
+    if (name.includes('.png') || name.includes('.jpg') || name.includes('.jpeg')) return 'image';
+    if (name.includes('.pdf')) return 'pdf';
+    return 'unknown';
+  }
+
+  /** The note about the leave request shows for a sick choice or a sick record of today. */
+  get showsSickNote(): boolean {
+    return (
+      this.selectedWorkSystem.isSick || this.todayAttendance.getWorkSystem().toLowerCase().includes('sakit')
+    );
+  }
+
+  // ---- the calendar
+
+  async onDaySelected(selected: Date, focused: Date): Promise<void> {
+    runInAction(() => {
+      this.selectedDay = selected;
+      this.focusedDay = focused;
+    });
+    await this.stepRunner()('getSelectedHistory', () => this.getSelectedHistory(selected));
+  }
+
+  setFocusedDay(day: Date): void {
+    this.focusedDay = day;
+  }
+
+  attachScroller(scroller: Scroller | null): void {
+    this.scroller = scroller;
+  }
+
+  /** Brings the selected day's details into view. */
+  scrollToEnd(): void {
+    void this.scroller?.scrollToBottom(500);
+  }
+
+  /** The colour of a day's record, the last matching record deciding; undefined when none matches. */
+  private recordColor(day: Date): Color | undefined {
+    let color: Color | undefined;
+    for (const record of this.attendanceHistory) {
+      const d = clockInDay(record);
+      if (d && isSameDay(d, day)) color = record.getColor();
+    }
+    return color;
+  }
+
+  /**
+   * A day's colour: its record's; without one, red for a past working day, black for a weekend
+   * or a day to come. Past and today compare local calendar days.
+   */
+  dayColor(day: Date, now: Date = new Date()): Color {
+    const color = this.recordColor(day);
+    if (color) return color;
+    if (startOfDay(day) < startOfDay(now) && !isSaturday(day) && !isSunday(day)) return ColorConstants.btnRed;
+    return ColorConstants.black;
+  }
+
+  /** Today's colour: its record's, else black (no weekday or past rule). */
+  todayColor(day: Date): Color {
+    return this.recordColor(day) ?? ColorConstants.black;
+  }
+}

@@ -1,5 +1,99 @@
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { darkStatusBar } from '../../../components/status_bar_color';
+import { nav } from '../../../core/navigation';
+import { useFind, useRouteEntry } from '../../../core/navigator_view';
+import { MyAttendanceController } from '../controllers/my_attendance_controller';
+import { CalendarWidget } from '../widgets/calendar_widget';
+import { EmptyState } from '../widgets/empty_state';
+import { leaveAttendance, MyAttendanceAppBar } from '../widgets/my_attendance_appbar';
+import { MyAttendanceHeader } from '../widgets/my_attendance_header';
+import '../my_attendance.css';
 
-export function MyAttendanceView() {
-  return <PlaceholderPage route="/my-attendance" />;
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/**
+ * The system back leaves the module for the shell instead of popping. Registered just above the
+ * app's own handler, it steps aside (to that handler) while an overlay is open or another page
+ * is on top.
+ */
+function useBackToShell(): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
+        .detail;
+      detail.register(111, (next) => {
+        const overlayOpen = [...document.querySelectorAll(OVERLAYS)].some(
+          (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true',
+        );
+        if (overlayOpen || nav.top?.key !== entry?.key) next();
+        else leaveAttendance();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [entry]);
 }
+
+const TABS = ['Calendar', 'Team'] as const;
+
+const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
+  return (
+    <div className="att-tabs" role="tablist">
+      {TABS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={c.tabIndex === i}
+          className={c.tabIndex === i ? 'att-tab att-tab-selected' : 'att-tab'}
+          onClick={() => c.setTab(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const TabPage = observer(function TabPage({ c }: { c: MyAttendanceController }) {
+  return <div role="tabpanel">{c.tabIndex === 0 ? <CalendarWidget c={c} /> : <EmptyState />}</div>;
+});
+
+/** The attendance module: the clock with today's record, then the history calendar. */
+export const MyAttendanceView = observer(function MyAttendanceView() {
+  const c = useFind(MyAttendanceController);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => darkStatusBar(), []);
+  useBackToShell();
+  useEffect(() => {
+    c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });
+    return () => c.attachScroller(null);
+  }, [c]);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void c.initStep().finally(() => e.detail.complete());
+  };
+
+  return (
+    <IonPage className="att-page">
+      <MyAttendanceAppBar c={c} />
+      <IonContent ref={content} className="att-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <MyAttendanceHeader c={c} />
+        <TabBar c={c} />
+        <TabPage c={c} />
+      </IonContent>
+    </IonPage>
+  );
+});

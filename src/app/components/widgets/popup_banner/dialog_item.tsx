@@ -1,0 +1,24 @@
+import { CloseIcon } from '../../icons';
+import { SliderItem, type SliderProps } from './slider_item';
+
+/** The popup's card with the slider, and the round close button at its top right. */
+export function DialogItem({ onClose, ...slider }: SliderProps & { onClose: () => void }) {
+  return (
+    <div
+      className="popup-dialog"
+      onClick={(e) => {
+        // A tap beside the card closes the dialog, as a tap on the backdrop does.
+        if (e.target === e.currentTarget) onClose();
+      }}
+    >
+      <div className="popup-content" role="dialog" aria-label="Banner">
+        <div className="popup-card">
+          <SliderItem {...slider} />
+        </div>
+        <button type="button" className="popup-close" aria-label="Close" onClick={onClose}>
+          <CloseIcon size={20} color="#ED1B2F" />
+        </button>
+      </div>
+    </div>
+  );
+}

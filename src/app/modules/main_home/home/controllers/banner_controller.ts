@@ -1,0 +1,36 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../../core/controller';
+import { Status } from '../../../../core/status';
+import type { BannerModel } from '../../../../data/models/models/banner';
+import { ApiService } from '../../../../services/apiService';
+
+/** The home carousel's banners. */
+export class BannerController extends Controller {
+  banners: BannerModel[] = [];
+  readonly status = new Status();
+
+  constructor() {
+    super();
+    makeObservable(this, { banners: observableRef });
+  }
+
+  onInit(): void {
+    void this.getListBanner();
+  }
+
+  /** A failure keeps the banners shown before; the home shows its error box. */
+  async getListBanner(): Promise<void> {
+    this.status.loading();
+    try {
+      const list = await new ApiService().getBaner('10');
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.banners = [...list];
+      });
+      this.status.success();
+    } catch (e) {
+      if (this.isClosed) return;
+      this.status.error(e instanceof Error ? e.message : String(e));
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../../core/controller';
+import { debugLog } from '../../../../core/debug_log';
+import { Status } from '../../../../core/status';
+import { box, type SyncStore } from '../../../../core/stores';
+import type { ModuleModel } from '../../../../data/models/module_model';
+import { ModuleProvider } from '../../../../data/providers/home/module_provider';
+
+/** The launcher's categories for the employee's company. */
+export class ModuleController extends Controller {
+  modules: ModuleModel[] = [];
+  readonly status = new Status();
+
+  constructor(readonly store: SyncStore = box) {
+    super();
+    makeObservable(this, { modules: observableRef });
+  }
+
+  onInit(): void {
+    void this.getModule();
+  }
+
+  async getModule(): Promise<void> {
+    runInAction(() => {
+      this.modules = [];
+    });
+    this.status.loading();
+    debugLog('employeeCompanyCode', this.store.read('employeeCompanyCode'));
+    const companyCode = this.store.readString('employeeCompanyCode') ?? '1010';
+    try {
+      const list = await new ModuleProvider().fetchModuleModel(companyCode);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.modules = list;
+      });
+      this.status.success();
+    } catch (e) {
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.modules = [];
+      });
+      this.status.error(e instanceof Error ? e.message : String(e));
+    }
+  }
+}

@@ -1,0 +1,151 @@
+import { debugLog } from '../../../../core/debug_log';
+import { nav } from '../../../../core/navigation';
+import { box } from '../../../../core/stores';
+import type { ListModule } from '../../../../data/models/module_model';
+import type { UserModel } from '../../../../data/models/models/user';
+import { ModuleProvider } from '../../../../data/providers/home/module_provider';
+import { externalApps } from '../../../../platform/external_app';
+import { platformName } from '../../../../platform/runtime';
+import { Screens } from '../../../../routes/screens';
+import { Env } from '../../../../../env/env';
+
+const WHITE = '#FFFFFF';
+
+/** Only a real web address opens in the in-app browser, whatever else a link merely contains. */
+export function isWebAddress(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Records one use of the module; fails (and so stops the opening) when the store or the server refuses. */
+async function recordUse(module: ListModule): Promise<void> {
+  const employeeId = box.read('employeeId');
+  const employeeName = box.read('employeeName');
+  if (typeof employeeId !== 'string' || typeof employeeName !== 'string')
+    throw new TypeError('the employee id and name are not stored');
+  await new ModuleProvider().postAnalyticModule(
+    employeeId,
+    employeeName,
+    module.name ?? '',
+    module.id === undefined ? '' : String(module.id),
+  );
+}
+
+export function goToWebviewModel(
+  user: UserModel,
+  url: string,
+  title: string,
+  colors: [string, string],
+  button: number | undefined,
+): void {
+  if (!box.hasData('accessToken')) return;
+  // Only its shape is checked here; the stored session never reaches the log.
+  const stored = box.read('accessToken');
+  const session: unknown = typeof stored === 'string' ? JSON.parse(stored) : undefined;
+  if (session === null || typeof session !== 'object' || Array.isArray(session))
+    throw new TypeError('the stored accessToken is not a JSON object');
+  void nav.to(
+    Screens.inAppBrowser.page,
+    Screens.inAppBrowser.options({ arguments: { user, title, url, colors, button } }),
+  );
+}
+
+export function goToMyAttendanceOld(): void {
+  void nav.to(
+    Screens.myAttendaceHome.page,
+    Screens.myAttendaceHome.options({ transition: 'leftToRightWithFade' }),
+  );
+}
+
+export function goToMyAttendance(module: ListModule): void {
+  void nav.to(
+    Screens.myAttendance.page,
+    Screens.myAttendance.options({
+      arguments: [module.name, module.color, module.color2],
+      transition: 'leftToRightWithFade',
+    }),
+  );
+}
+
+export function goToMonitoring(user: UserModel): void {
+  void nav.to(
+    Screens.chooseAction.page,
+    Screens.chooseAction.options({ arguments: user, transition: 'downToUp' }),
+  );
+}
+
+export function goToInkora(module: ListModule): void {
+  void nav.to(
+    Screens.inkoraHome.page,
+    Screens.inkoraHome.options({
+      arguments: { title: module.name ?? '', headerColors: [module.color, module.color2] },
+    }),
+  );
+}
+
+/** Another app of the company's: "name|Android package|iOS URL scheme|iOS store id". */
+export async function openOtherApp(link: string): Promise<void> {
+  const parts = link.split('|');
+  if (parts.length < 4) return;
+  const [, androidPackage, iosScheme, iosStoreId] = parts;
+  const apps = externalApps();
+  const platform = platformName();
+  const store =
+    platform === 'android'
+      ? `market://details?id=${encodeURIComponent(androidPackage)}`
+      : `${Env.appStoreUrl}${encodeURIComponent(iosStoreId)}`;
+  if (platform === 'android') {
+    await apps.openUrl((await apps.canOpen(androidPackage)) ? androidPackage : store);
+    return;
+  }
+  // A browser cannot open another app's scheme, and says so through `canOpen`.
+  const opened =
+    platform === 'ios' || (await apps.canOpen(iosScheme)) ? await apps.openUrl(iosScheme) : false;
+  if (!opened) await apps.openUrl(store);
+}
+
+async function applyLinkRule(module: ListModule, user: UserModel): Promise<void> {
+  const link = module.link;
+  debugLog(String(link));
+  if (link === undefined) return;
+  const colors: [string, string] = [module.color ?? WHITE, module.color2 ?? WHITE];
+  if (link.includes('http')) {
+    if (!isWebAddress(link)) return;
+    await recordUse(module);
+    goToWebviewModel(user, link, module.name ?? '', colors, module.button);
+  } else if (link === 'My Attendance Old') {
+    await recordUse(module);
+    goToMyAttendanceOld();
+  } else if (link === 'MyAttendance') {
+    await recordUse(module);
+    goToMyAttendance(module);
+  } else if (link === 'Monitoring') {
+    await recordUse(module);
+    goToMonitoring(user);
+  } else if (link.includes('Inkora')) {
+    goToInkora(module);
+  } else if (link.includes('Travik')) {
+    await openOtherApp(link);
+  }
+}
+
+let launching = false;
+
+/**
+ * Opens the module by its link, first test that matches wins. Taps while a launch is still in
+ * progress (recording the use, asking the platform) are ignored, so one tap records one use and
+ * opens one page. Failures are left to the crash reporter.
+ */
+export async function checkLink(module: ListModule, user: UserModel): Promise<void> {
+  if (launching) return;
+  launching = true;
+  try {
+    await applyLinkRule(module, user);
+  } finally {
+    launching = false;
+  }
+}

@@ -1,0 +1,126 @@
+import { Capacitor } from '@capacitor/core';
+import { FilePicker as NativePicker } from '@capawesome/capacitor-file-picker';
+import { isNative } from './runtime';
+
+/** A file the user chose: where it lives, how large it is, and its content on demand. */
+export interface PickedFile {
+  /** Where the file lives; on the web, where no path is exposed, its name. */
+  readonly path: string;
+  /** The last segment of the path. */
+  readonly name: string;
+  /** Bytes. */
+  readonly size: number;
+  /** The media type when the platform knows it, else "". */
+  readonly type: string;
+  /** The content; read only when the file is sent. */
+  read(): Promise<Blob>;
+}
+
+/** Picks one document from the device's files. */
+export interface FilePicker {
+  /**
+   * @param extensions without the dot, e.g. ["jpg", "pdf", "png"]
+   * @returns undefined when the user cancels
+   */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
+}
+
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+/** The media type that a file name's extension stands for, "" when unknown. */
+export function mediaTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : (MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+export function blobFile(path: string, blob: Blob, type = blob.type): PickedFile {
+  return { path, name: lastSegment(path), size: blob.size, type, read: async () => blob };
+}
+
+/** A file on the device, read through the web view's file bridge when it is sent. */
+export function deviceFile(path: string, size: number, type: string): PickedFile {
+  return {
+    path,
+    name: lastSegment(path),
+    size,
+    type: type || mediaTypeOf(path),
+    read: async () => {
+      const res = await fetch(Capacitor.convertFileSrc(path));
+      if (!res.ok) throw new Error(`cannot read ${lastSegment(path)}: ${res.status}`);
+      return res.blob();
+    },
+  };
+}
+
+/**
+ * Opens the browser's file chooser through a hidden file input and settles with the chosen
+ * file, or undefined when the user closes the chooser. The input stays in the document while the
+ * chooser is open (tests set its files directly).
+ */
+export function pickWithInput(accept: string, capture?: 'environment'): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.hidden = true;
+    input.dataset.picker = capture ? 'camera' : 'file';
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file ? blobFile(file.name, file, file.type || mediaTypeOf(file.name)) : undefined);
+    };
+    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => done(undefined), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+class NativeFilePicker implements FilePicker {
+  async pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
+    const types = [...new Set(extensions.map((e) => MEDIA_TYPES[e]).filter(Boolean))];
+    let files;
+    try {
+      ({ files } = await NativePicker.pickFiles({ types, limit: 1, readData: false }));
+    } catch (e) {
+      if (isPickerCancel(e)) return undefined;
+      throw e;
+    }
+    const f = files[0];
+    if (!f) return undefined;
+    if (f.blob) return blobFile(f.path ?? f.name, f.blob, f.mimeType);
+    if (!f.path) throw new Error('the picked file has no path');
+    return deviceFile(f.path, f.size, f.mimeType);
+  }
+}
+
+/** Whether a plugin's failure means the user closed the picker. */
+export function isPickerCancel(e: unknown): boolean {
+  return e instanceof Error && /cancel/i.test(e.message);
+}
+
+class WebFilePicker implements FilePicker {
+  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
+    return pickWithInput(extensions.map((e) => `.${e}`).join(','));
+  }
+}
+
+let impl: FilePicker | null = null;
+
+export function filePicker(): FilePicker {
+  if (!impl) impl = isNative() ? new NativeFilePicker() : new WebFilePicker();
+  return impl;
+}
+
+export function setFilePicker(next: FilePicker | null): void {
+  impl = next;
+}
