@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Router, jsonBody, sendJson, type RouteContext } from './router.js';
 import type { State } from './state.js';
+import { SUPERIOR_APP_TOKEN, SUPERIORS } from './seed.js';
 
 /** A whole number from the query, or `fallback` when it is missing or not one. */
 function intParam(url: URL, name: string, fallback: number): number {
@@ -29,6 +30,25 @@ export function appApi(state: State): Router {
     .get('/GetBannerByPagination', ({ res, url }) =>
       sendJson(res, 200, { ListBanner: page(state.portal.banners, url) }),
     )
+    .get('/GetIsSuperior', (ctx) => {
+      // Only the app may ask: the query carries the configured app token, not a user's.
+      if (ctx.req.headers.apptoken !== SUPERIOR_APP_TOKEN)
+        return sendJson(ctx.res, 401, { errors: 'bad appToken' });
+      if (missing(ctx, 'employeeNumber')) return;
+      const superior = SUPERIORS[ctx.url.searchParams.get('employeeNumber')!];
+      sendJson(ctx.res, 200, superior ?? { isChief: false, IsUnderDirectors: false });
+    })
+    .get('/GetValueGeneralSettingsByKey', (ctx) => {
+      if (missing(ctx, 'Key')) return;
+      const key = ctx.url.searchParams.get('Key')!;
+      const value =
+        key === 'Apk_version'
+          ? state.settings.apkVersion
+          : key === 'Ios_version'
+            ? state.settings.iosVersion
+            : undefined;
+      sendJson(ctx.res, 200, value === undefined ? [] : [{ Id: 1, Key: key, Value: value }]);
+    })
     .get('/GetPopUp', ({ res }) => sendJson(res, 200, { ListPopup: state.portal.popups }))
     .get('/GetViewModuleByCompanyCode', (ctx) => {
       if (missing(ctx, 'sCompanyCode')) return;

@@ -44,10 +44,27 @@ export interface TutorialPage {
 export interface Settings {
   /** Milliseconds every reply of the app, attendance, e-signature and directory APIs waits. */
   apiDelayMs: number;
+  /** The app version the general settings require on Android ("Apk_version") and iOS ("Ios_version"). */
+  apkVersion: string;
+  iosVersion: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
   apiDelayMs: 0,
+  apkVersion: '1.0.0',
+  iosVersion: '1.0.0',
+};
+
+/** The app token the superior query must carry (the app's `VITE_SUPERIOR_APP_TOKEN` in development). */
+export const SUPERIOR_APP_TOKEN = 'dev-superior-app-token';
+
+/** Who leads a team: Rina is a chief outside the directors' line; Budi leads no one. */
+export const SUPERIORS: Record<
+  string,
+  { isChief: boolean; IsUnderDirectors: boolean; positionText: string }
+> = {
+  '12345': { isChief: true, IsUnderDirectors: false, positionText: 'HR Business Partner' },
+  '67890': { isChief: false, IsUnderDirectors: false, positionText: 'Finance Officer' },
 };
 
 export interface SeedData {

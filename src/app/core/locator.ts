@@ -124,7 +124,8 @@ class Locator {
 
   private materialise(reg: Registration): unknown {
     if (reg.created) return reg.instance;
-    const instance = reg.factory();
+    // Controllers that a controller registers while it is built belong to the same route entry.
+    const instance = this.withOwner(reg.owner, () => reg.factory());
     reg.instance = instance;
     reg.created = true;
     if (instance instanceof Controller) {
