@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, pullToRefresh, resetFake, RINA, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -11,21 +11,6 @@ async function worklistPages(): Promise<string[]> {
   return (await fakeRequests())
     .filter((r) => r.path === WORKLIST_PATH)
     .map((r) => new URLSearchParams(r.query).get('iPage') ?? '');
-}
-
-/** Pulls the tab's content down from its top with a finger (touch events, as on a phone). */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 30);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let i = 1; i <= 15; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 20 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the list to its end, where the next page is asked for. */

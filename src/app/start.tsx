@@ -48,9 +48,17 @@ export async function startApp(root: Root): Promise<void> {
 
 /** End-to-end builds only: lets tests read and seed the stores the way the app does. */
 function exposeTestHandle(): void {
-  void Promise.all([import('./core/navigation'), import('./routes/screens')]).then(
-    ([{ nav }, { Screens }]) => {
-      (window as unknown as Record<string, unknown>).kelioTest = { box, prefs, nav, screens: Screens };
-    },
-  );
+  void Promise.all([
+    import('./core/navigation'),
+    import('./routes/screens'),
+    import('./platform/runtime'),
+  ]).then(([{ nav }, { Screens }, { setPlatformOverride }]) => {
+    (window as unknown as Record<string, unknown>).kelioTest = {
+      box,
+      prefs,
+      nav,
+      screens: Screens,
+      setPlatform: setPlatformOverride,
+    };
+  });
 }

@@ -66,10 +66,7 @@ export class AttendanceHistoryModel {
 }
 
 /** Status colour of a day: green on time, red not on time, black without a health check. */
-function attendanceColor(
-  healthMonitoring: string | undefined,
-  backColorType: number | undefined,
-): Color {
+function attendanceColor(healthMonitoring: string | undefined, backColorType: number | undefined): Color {
   if (healthMonitoring === undefined) return ColorConstants.black;
   if (backColorType === 0) return ColorConstants.green;
   if (backColorType === 1 || backColorType === 2) return ColorConstants.btnRed;

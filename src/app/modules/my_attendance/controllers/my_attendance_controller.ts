@@ -56,6 +56,7 @@ export interface Scroller {
   scrollToBottom(durationMs: number): Promise<void> | void;
 }
 
+const MY_ATTENDANCE_ROUTE = '/my-attendance';
 const SERVER_DAY = 'yyyy-MM-dd';
 const CLIENT_TIME = 'dd.MM.yyyy HH:mm:ss';
 
@@ -190,7 +191,6 @@ export class MyAttendanceController extends Controller {
    * the ones after it still run. The outer pull-to-refresh runs all of it again.
    */
   async initStep(): Promise<void> {
-    runInAction(() => (this.tabIndex = 0));
     this.positionRead = this.determinePosition();
     const step = this.stepRunner();
     await this.getWorkSystem();
@@ -227,8 +227,9 @@ export class MyAttendanceController extends Controller {
   /** Reads the position once; without a service or permission the screen is left. */
   async determinePosition(): Promise<void> {
     const leave = (message: string) => {
+      if (this.isClosed) return;
       showErrorToast(message);
-      if (!this.isClosed) nav.back();
+      if (nav.currentRoute === MY_ATTENDANCE_ROUTE) nav.back();
     };
     try {
       if (!(await this.location.isServiceEnabled())) return leave(MSG.serviceDisabled);

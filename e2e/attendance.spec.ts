@@ -1,0 +1,225 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { format, isSaturday, isSunday, parse } from 'date-fns';
+import { BUDI, expectRoute, FAKE, fakeRequests, resetFake, RINA, signIn } from './support';
+
+const POSITION = { latitude: -6.2, longitude: 106.8 };
+const GREEN = 'rgb(0, 168, 132)';
+const RED = 'rgb(237, 27, 47)';
+const BLACK = 'rgb(30, 53, 66)';
+
+test.beforeEach(async () => {
+  await resetFake();
+});
+
+async function allowPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+}
+
+/** Opens the module as the launcher does, with the module's name and colours. */
+async function openAttendance(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Screen = { page: unknown; options(o: { arguments: unknown }): unknown };
+    const t = (
+      window as unknown as {
+        kelioTest: { nav: { to(p: unknown, o: unknown): unknown }; screens: Record<string, Screen> };
+      }
+    ).kelioTest;
+    const s = t.screens.myAttendance;
+    void t.nav.to(s.page, s.options({ arguments: ['My Attendance', '#ED1B2F', '#8A0F1B'] }));
+  });
+  await expectRoute(page, '/my-attendance');
+  await expect(page.getByRole('heading', { name: 'My Attendance' })).toBeVisible();
+}
+
+/**
+ * The Android back button as Ionic delivers it: every listener registers a handler with a
+ * priority, the highest runs and may hand over to the next.
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    const register = (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const step = (i: number) => handlers[i]?.run(() => step(i + 1));
+    step(0);
+  });
+}
+
+const clock = (page: Page) => page.getByRole('region', { name: 'Clock' });
+const requestsTo = async (path: string) =>
+  (await fakeRequests()).filter((r) => r.path === `/attendance${path}`);
+
+test('clock in on a normal work system, see today, clock out twice', async ({ page, context }) => {
+  await allowPosition(context);
+  await signIn(page, RINA);
+  // The home's start-up stores the name the records are submitted by.
+  await page.evaluate(() => window.kelioTest.box.write('employeeName', 'Rina Wijaya'));
+  await openAttendance(page);
+
+  // The work system used last comes first and is chosen.
+  const selector = page.getByRole('combobox', { name: 'Sistem Kerja' });
+  await expect(selector.locator('option:checked')).toHaveText('Work From Home');
+  await expect(clock(page).getByText('--:--')).toHaveCount(2);
+
+  await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Clock In Success.')).toBeVisible();
+  await expect(clock(page).getByRole('button', { name: 'Clock Out' })).toBeVisible();
+  await expect(clock(page).getByText(/^\d\d:\d\d$/)).toBeVisible();
+  await expect(page.locator('.att-work-system-readonly')).toHaveText('Work From Home');
+
+  const [clockIn] = await requestsTo('/InsertClockInNew');
+  const q = new URLSearchParams(clockIn.query);
+  expect(Object.fromEntries(q)).toMatchObject({
+    employeeID: '12345',
+    workSystem: '2',
+    latitude: '-6.2',
+    longitude: '106.8',
+    submitBy: 'Rina Wijaya',
+    FileType: 'false',
+  });
+  expect(q.get('clockInTimeClient')).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/);
+  expect(clockIn.headers['authorization']).toBe('dev-app-api-key');
+  expect(clockIn.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(clockIn.body).toMatch(/name="FileAttachmentUpload"\r\n\r\n1\r\n/);
+
+  await clock(page).getByRole('button', { name: 'Clock Out' }).tap();
+  await expect(page.getByText('Clock Out Success.')).toBeVisible();
+  await expect(clock(page).getByText(/^\d\d:\d\d$/)).toHaveCount(2);
+  await expect(clock(page).getByRole('button', { name: 'Clock Out' })).toBeVisible();
+  await clock(page).getByRole('button', { name: 'Clock Out' }).tap();
+  await expect.poll(async () => (await requestsTo('/InsertClockOut')).length).toBe(2);
+  const outs = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
+  expect(outs.map((o) => o.reClockOut)).toEqual([false, true]);
+  expect(outs[0]).toMatchObject({ employeeID: '12345', workSystem: 2, latitude: '-6.2', longitude: '106.8' });
+  expect((await requestsTo('/InsertClockOut'))[0].headers['content-type']).toBe(
+    'application/json-patch+json',
+  );
+
+  // The close icon returns to the shell.
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expectRoute(page, '/home-page');
+});
+
+test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, context }) => {
+  await allowPosition(context);
+  await signIn(page, BUDI);
+  await openAttendance(page);
+
+  const selector = page.getByRole('combobox', { name: 'Sistem Kerja' });
+  await expect(selector.locator('option:checked')).toHaveText('Work From Office');
+  await selector.selectOption({ label: 'Sakit dengan ijin dokter' });
+  await expect(page.getByText('Upload surat sakit dari dokter disini!')).toBeVisible();
+  await expect(page.getByText(/^Note : Jika pekerja memilih presensi/)).toBeVisible();
+
+  // Without a letter nothing is sent.
+  await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Mohon mengupload Surat Sakit dari Dokter!')).toBeVisible();
+  expect(await requestsTo('/InsertClockInNew')).toEqual([]);
+
+  const pickFile = async (name: string, size: number) => {
+    await page.getByRole('button', { name: 'Choose File or Photo' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('.att-sheet-row', { hasText: 'Pilih file' })
+      .getByRole('button', { name: 'Pilih' })
+      .tap();
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
+  };
+
+  // One byte over the limit is refused and dropped.
+  await pickFile('big.pdf', 1_048_577);
+  await expect(page.getByText('File yang dipilih lebih dari 1 MB')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Choose File or Photo' })).toBeVisible();
+
+  await pickFile('letter.pdf', 2048);
+  await expect(page.getByText('letter.pdf')).toBeVisible();
+  await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Clock In Success.')).toBeVisible();
+
+  const [clockIn] = await requestsTo('/InsertClockInNew');
+  expect(new URLSearchParams(clockIn.query).get('FileType')).toBe('true');
+  expect(new URLSearchParams(clockIn.query).get('workSystem')).toBe('3');
+  expect(clockIn.body).toContain('name="FileAttachmentUpload"; filename="letter.pdf"');
+
+  // Today's record carries the letter; a tap opens it.
+  await expect(page.locator('.att-work-system-readonly')).toHaveText('Sakit dengan ijin dokter');
+  await page.getByRole('button', { name: 'letter.pdf' }).tap();
+  await expectRoute(page, '/PdfViewer');
+});
+
+test('the calendar colours the demo month and shows a day', async ({ page, context }) => {
+  await allowPosition(context);
+  const history: {
+    ClockInDateTime: string;
+    HealthMonitoringDateTime: string | null;
+    BackColorType: number;
+  }[] = await (await fetch(`${FAKE}/attendance/GetAttendanceHistoryNew?sEmployeeID=12345`)).json();
+  const dayOf = (r: (typeof history)[number]) =>
+    parse(r.ClockInDateTime.slice(0, 10), 'dd.MM.yyyy', new Date());
+  const latest = dayOf(history[history.length - 1]);
+  const sameMonth = history.filter((r) => dayOf(r).getMonth() === latest.getMonth());
+  const green = sameMonth.find((r) => r.HealthMonitoringDateTime && r.BackColorType === 0)!;
+  const late = sameMonth.find((r) => r.HealthMonitoringDateTime && r.BackColorType === 1);
+
+  await signIn(page, RINA);
+  await openAttendance(page);
+  if (latest.getMonth() !== new Date().getMonth())
+    await page.getByRole('button', { name: 'Previous month' }).tap();
+  await expect(page.getByRole('heading', { name: format(latest, 'MMMM yyyy') })).toBeVisible();
+
+  const cell = (d: Date) =>
+    page
+      .locator('.att-calendar')
+      .getByRole('button', { name: format(d, 'PPPP') })
+      .locator('.att-day-box');
+  await expect(cell(dayOf(green))).toHaveCSS('color', GREEN);
+  if (late) await expect(cell(dayOf(late))).toHaveCSS('color', RED);
+  const weekend = new Date(latest);
+  while (!isSaturday(weekend) && !isSunday(weekend)) weekend.setDate(weekend.getDate() - 1);
+  if (weekend.getMonth() === latest.getMonth()) await expect(cell(weekend)).toHaveCSS('color', BLACK);
+  await expect(page.getByText('Sesuai Waktu Kerja', { exact: true })).toBeVisible();
+
+  await page
+    .locator('.att-calendar')
+    .getByRole('button', { name: format(dayOf(green), 'PPPP') })
+    .tap();
+  const details = page.getByRole('region', { name: 'Keterangan Histori Kehadiran' });
+  await expect(details.getByText(format(dayOf(green), 'EEEE, dd MMMM yyyy'))).toBeVisible();
+  await expect(details.getByText(green.ClockInDateTime.slice(11, 16))).toBeVisible();
+  await expect(details.getByText(/^Work From (Office|Home)$/)).toBeVisible();
+  expect(
+    (await requestsTo('/GetAttendanceHistoryByDateNew')).some((r) =>
+      r.query.includes(`dtDate=${format(dayOf(green), 'yyyy-MM-dd')}`),
+    ),
+  ).toBe(true);
+
+  await page.getByRole('tab', { name: 'Team' }).tap();
+  await expect(page.getByText('Will be available soon')).toBeVisible();
+
+  // The system back leaves the module for the shell.
+  await pressBack(page);
+  await expectRoute(page, '/home-page');
+});
+
+test('a refused position says so, leaves the screen and sends nothing', async ({ page }) => {
+  await signIn(page, RINA);
+  await openAttendance(page);
+  await expect(page.getByText(/^Location permissions are (permanently )?denied/)).toBeVisible();
+  await expectRoute(page, '/BottomNavigationPage');
+  expect(await requestsTo('/InsertClockInNew')).toEqual([]);
+});
+
+test('an unavailable position stops the clock-in', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.({ code: 2, message: 'position unavailable' } as GeolocationPositionError);
+  });
+  await signIn(page, RINA);
+  await openAttendance(page);
+  await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Can not get your location, please try again later')).toBeVisible();
+  expect(await requestsTo('/InsertClockInNew')).toEqual([]);
+});
