@@ -104,7 +104,8 @@ test('the work list shows its error and its empty placeholder', async ({ page })
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/worklist_error.png' });
 
-  // Budi supervises nobody.
+  // Budi supervises nobody. The home's start-up writes the signed-in user's ids first.
+  await page.waitForFunction(() => window.kelioTest.box.read('isChief') !== undefined);
   await page.evaluate(async () => {
     await window.kelioTest.box.write('employeeId', '67890');
     await window.kelioTest.box.write('employeeEmail', 'budi.santoso@velkarona.test');

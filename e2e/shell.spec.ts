@@ -88,7 +88,7 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   await bar(page)
     .getByRole('button', { name: /Profile/ })
     .tap();
-  await expect(page.getByText(BUDI.name, { exact: true })).toBeVisible();
+  await expect(page.locator('.user-name')).toHaveText(BUDI.name);
   await expect(page.getByText(RINA.name, { exact: true })).toHaveCount(0);
 });
 
