@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { nav } from '../core/navigation';
 
 interface IconProps {
   /** A CSS length; 24px unless given. */
@@ -79,5 +80,23 @@ export function BackArrowIcon(p: IconProps) {
     <Icon {...p}>
       <path d="M20 12H4M10 6l-6 6 6 6" />
     </Icon>
+  );
+}
+
+/** The rounded back chevron of app bars. */
+export function ChevronBackIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M15 5 8 12l7 7" />
+    </Icon>
+  );
+}
+
+/** An app bar's back action: pops the page. */
+export function BackButton({ color }: { color: string }) {
+  return (
+    <button type="button" className="bar-back" aria-label="Back" onClick={() => nav.back()}>
+      <ChevronBackIcon color={color} />
+    </button>
   );
 }

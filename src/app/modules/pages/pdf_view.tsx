@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { nav } from '../../core/navigation';
+import { BackButton } from '../../components/icons';
 import { debugLog } from '../../core/debug_log';
 import './pdf_view.css';
 
@@ -86,18 +86,7 @@ export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: stri
   return (
     <div className="pdf-screen">
       <header className="pdf-bar">
-        <button type="button" className="pdf-back" aria-label="Back" onClick={() => nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="#9E9E9E"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackButton color="#9E9E9E" />
         <h1 className="pdf-title">{title}</h1>
       </header>
       {failed ? (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { nav } from '../../core/navigation';
+import { BackButton } from '../../components/icons';
 import { darkStatusBar } from '../../components/status_bar_color';
 import { TextInputField } from '../../components/widgets/textInputField';
 import { TextController } from '../../components/widgets/text_controller';
@@ -44,20 +44,9 @@ export function ShowProfilePage() {
   return (
     <div className="show-profile">
       <header className="show-profile-bar">
-        <button type="button" className="show-profile-back" aria-label="Back" onClick={() => nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="rgba(30,53,66,0.5)"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackButton color="rgba(30, 53, 66, 0.5)" />
         <h1 className="show-profile-title">Show Profile</h1>
-        <span className="show-profile-back" />
+        <span className="bar-back" />
       </header>
       <div className="show-profile-body">
         {FIELDS.map((f, i) => (
