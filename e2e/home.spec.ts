@@ -122,3 +122,48 @@ test('a required version above the installed one replaces the stack with the for
   const settings = (await fakeRequests()).filter((r) => r.path === '/app/GetValueGeneralSettingsByKey');
   expect(new URLSearchParams(settings[0].query).get('Key')).toBe('Apk_version');
 });
+
+test('the start-up asks each back end the expected number of times, the chain in its order', async ({
+  page,
+}) => {
+  await signIn(page, RINA);
+  // The first start-up after the sign-in stores the e-mail the work list asks with.
+  await page.waitForFunction(() => window.kelioTest.box.read('isChief') !== undefined);
+  await fetch(`${FAKE}/__control/requests`, { method: 'DELETE' });
+  await page.reload();
+  await expect(home(page).locator('.home-strip-card').first()).toBeVisible();
+  await expect(card(page).getByText('Please Submit Your Attendance')).toBeVisible();
+  const worklist = '/app/GetListMyWorklistWithMARLOBySupervisorIdByPagination';
+  let paths: string[] = [];
+  const counts = async () => {
+    paths = (await fakeRequests()).map((r) => r.path);
+    const count = (p: string) => paths.filter((x) => x === p).length;
+    return {
+      directory: count(`/directory/users/${encodeURIComponent(RINA.email)}`),
+      banners: count('/app/GetBannerByPagination'),
+      modules: count('/app/GetViewModuleByCompanyCode'),
+      superior: count('/app/GetIsSuperior'),
+      today: count('/attendance/GetAttendanceHistoryByDateNew'),
+      // the My Worklist tab, the home strip's own start, and the start-up's step with the user's id
+      worklist: count(worklist),
+      popups: count('/app/GetPopUp'),
+      settings: count('/app/GetValueGeneralSettingsByKey'),
+    };
+  };
+  await expect
+    .poll(counts)
+    .toEqual({
+      directory: 1,
+      banners: 1,
+      modules: 1,
+      superior: 1,
+      today: 1,
+      worklist: 3,
+      popups: 0,
+      settings: 0,
+    });
+  const superiorAt = paths.indexOf('/app/GetIsSuperior');
+  const todayAt = paths.indexOf('/attendance/GetAttendanceHistoryByDateNew');
+  expect(superiorAt).toBeLessThan(todayAt);
+  expect(paths.lastIndexOf(worklist)).toBeGreaterThan(todayAt);
+});
