@@ -129,6 +129,8 @@ test('the start-up asks each back end the expected number of times, the chain in
   await signIn(page, RINA);
   // The first start-up after the sign-in stores the e-mail the work list asks with.
   await page.waitForFunction(() => window.kelioTest.box.read('isChief') !== undefined);
+  await expect(card(page).getByText('Please Submit Your Attendance')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await fetch(`${FAKE}/__control/requests`, { method: 'DELETE' });
   await page.reload();
   await expect(home(page).locator('.home-strip-card').first()).toBeVisible();
