@@ -152,18 +152,16 @@ test('the start-up asks each back end the expected number of times, the chain in
       settings: count('/app/GetValueGeneralSettingsByKey'),
     };
   };
-  await expect
-    .poll(counts)
-    .toEqual({
-      directory: 1,
-      banners: 1,
-      modules: 1,
-      superior: 1,
-      today: 1,
-      worklist: 3,
-      popups: 0,
-      settings: 0,
-    });
+  await expect.poll(counts).toEqual({
+    directory: 1,
+    banners: 1,
+    modules: 1,
+    superior: 1,
+    today: 1,
+    worklist: 3,
+    popups: 0,
+    settings: 0,
+  });
   const superiorAt = paths.indexOf('/app/GetIsSuperior');
   const todayAt = paths.indexOf('/attendance/GetAttendanceHistoryByDateNew');
   expect(superiorAt).toBeLessThan(todayAt);
