@@ -1,15 +1,3 @@
-import '@fontsource/inter/latin-300.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-800.css';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../theme/global.css';
-import '../theme/ui_kit.css';
 import type { Root } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { debugLog } from './core/debug_log';
@@ -28,6 +16,7 @@ function FatalStart({ reason }: { reason: string }) {
 
 /** Start-up: the store, the orientation, the version, the first-run marker, then the app root. */
 export async function startApp(root: Root): Promise<void> {
+  const styles = import('../theme/styles');
   let step = 'The app storage could not be opened.';
   try {
     await box.init();
@@ -36,6 +25,8 @@ export async function startApp(root: Root): Promise<void> {
     const { version } = await appInfo();
     await box.write('versionfromapp', version);
     void box.write('isFirstTime', 1);
+    step = 'The app could not be loaded.';
+    await styles;
   } catch (e) {
     debugLog('start-up failed:', e);
     document.getElementById('boot-splash')?.remove();
