@@ -17,6 +17,8 @@ function FatalStart({ reason }: { reason: string }) {
 /** Start-up: the store, the orientation, the version, the first-run marker, then the app root. */
 export async function startApp(root: Root): Promise<void> {
   const styles = import('../theme/styles');
+  // Back from the identity service's sign-out: the address has done its job.
+  if (window.location.pathname === '/auth/logout') window.history.replaceState(null, '', '/');
   let step = 'The app storage could not be opened.';
   try {
     await box.init();
