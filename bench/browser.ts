@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS } from '../scripts/chromium_args';
 import { installProbe, type Probe } from './probe';
 
 export const CPU_SLOWDOWN = 4;
@@ -10,15 +11,7 @@ export function launch(executablePath: string | undefined): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

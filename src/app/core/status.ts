@@ -37,4 +37,9 @@ export class Status {
     this.kind = 'error';
     this.message = message;
   }
+
+  /** The error status with the text of whatever was thrown. */
+  fail(thrown: unknown): void {
+    this.error(thrown instanceof Error ? thrown.message : String(thrown));
+  }
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { createHttp, installLogger } from '../core/http';
 import { box, type SyncStore } from '../core/stores';
 import { Env } from '../../env/env';
+import { parseSession } from './session';
 
 /**
  * The factory of app-API clients. Each operation takes a fresh client, so the "appToken" is
@@ -21,13 +22,9 @@ export class Client {
       Authorization: Env.apiAuthKey,
     };
     if (this.box.hasData('accessToken')) {
-      const stored = this.box.read('accessToken');
-      if (typeof stored !== 'string') throw new TypeError('stored accessToken is not text');
-      const session: unknown = JSON.parse(stored);
-      if (session === null || typeof session !== 'object' || Array.isArray(session))
-        throw new TypeError('stored accessToken is not a JSON object');
-      const token = (session as Record<string, unknown>).accessToken;
-      if (typeof token === 'string') headers.appToken = token;
+      const session = parseSession(this.box.read('accessToken'));
+      if (!session) throw new TypeError('stored accessToken is not a JSON object');
+      if (typeof session.accessToken === 'string') headers.appToken = session.accessToken;
     }
     return installLogger(createHttp({ baseURL: Env.hostApi2, headers }));
   }

@@ -5,16 +5,11 @@ import { inkoraCubits } from '../modules/inkora/cubit/registry';
 import { signInLayer } from '../platform/sign_in';
 import { Screens } from '../routes/screens';
 import { Env } from '../../env/env';
+import { parseSession } from './session';
 
-function idTokenOf(json: unknown): string | undefined {
-  if (typeof json !== 'string') return undefined;
-  try {
-    const v: unknown = JSON.parse(json);
-    const id = v && typeof v === 'object' ? (v as Record<string, unknown>).idToken : undefined;
-    return typeof id === 'string' && id !== '' ? id : undefined;
-  } catch {
-    return undefined;
-  }
+function idTokenOf(stored: unknown): string | undefined {
+  const id = parseSession(stored)?.idToken;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /** The id token of whichever sign-in made the session: the newer one's JSON, its own key, or the older one's JSON. */

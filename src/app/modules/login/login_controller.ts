@@ -11,6 +11,7 @@ import { deviceIntegrity } from '../../platform/device_integrity';
 import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { GeneralService } from '../../services/generalService';
+import { parseSession } from '../../services/session';
 import { showPlainToast } from '../../components/toast';
 import { Env } from '../../../env/env';
 
@@ -24,32 +25,31 @@ interface Claims {
   displayName: string;
 }
 
-/** The claims the session needs, or undefined when the token is not a JWT carrying them as text. */
-function readClaims(accessToken: string): Claims | undefined {
+/** One claim of a JWT, read without verification; undefined when the token is not a JWT. */
+function readClaim(token: string, name: string): unknown {
   try {
-    const c = jwtDecode<Record<string, unknown>>(accessToken);
-    const { email, company_code: companyCode, display_name: displayName } = c;
-    if (typeof email !== 'string' || typeof companyCode !== 'string' || typeof displayName !== 'string')
-      return undefined;
-    return { email, companyCode, displayName };
+    return jwtDecode<Record<string, unknown>>(token)[name];
   } catch {
     return undefined;
   }
 }
 
-/** The e-mail of a stored session (the JSON the sign-in writes), or undefined when it is not that. */
-function storedSession(stored: unknown): { accessToken: string; email: string } | undefined {
-  if (typeof stored !== 'string') return undefined;
-  try {
-    const s: unknown = JSON.parse(stored);
-    if (s === null || typeof s !== 'object') return undefined;
-    const accessToken = (s as Record<string, unknown>).accessToken;
-    if (typeof accessToken !== 'string') return undefined;
-    const email = jwtDecode<Record<string, unknown>>(accessToken).email;
-    return typeof email === 'string' ? { accessToken, email } : undefined;
-  } catch {
+/** The claims the session needs, or undefined when the token is not a JWT carrying them as text. */
+function readClaims(accessToken: string): Claims | undefined {
+  const email = readClaim(accessToken, 'email');
+  const companyCode = readClaim(accessToken, 'company_code');
+  const displayName = readClaim(accessToken, 'display_name');
+  if (typeof email !== 'string' || typeof companyCode !== 'string' || typeof displayName !== 'string')
     return undefined;
-  }
+  return { email, companyCode, displayName };
+}
+
+/** The token and e-mail of a stored session, or undefined when it is not what the sign-in writes. */
+function storedSession(stored: unknown): { accessToken: string; email: string } | undefined {
+  const accessToken = parseSession(stored)?.accessToken;
+  if (typeof accessToken !== 'string') return undefined;
+  const email = readClaim(accessToken, 'email');
+  return typeof email === 'string' ? { accessToken, email } : undefined;
 }
 
 export class LoginController extends Controller {

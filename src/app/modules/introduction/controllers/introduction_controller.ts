@@ -45,7 +45,7 @@ export class IntroductionController extends Controller {
       this.status.success();
     } catch (e) {
       if (this.isClosed) return;
-      this.status.error(e instanceof Error ? e.message : String(e));
+      this.status.fail(e);
     }
   }
 

@@ -39,7 +39,7 @@ export class ModuleController extends Controller {
       runInAction(() => {
         this.modules = [];
       });
-      this.status.error(e instanceof Error ? e.message : String(e));
+      this.status.fail(e);
     }
   }
 }

@@ -85,7 +85,7 @@ export class WorkListController extends Controller {
       if (list.length > 0) await wait(PAGE_PAUSE_MS);
     } catch (e) {
       if (!current()) return;
-      this.status.error(e instanceof Error ? e.message : String(e));
+      this.status.fail(e);
     } finally {
       if (generation === this.generation) {
         runInAction(() => {
