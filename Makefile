@@ -3,7 +3,7 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := help
 NPM_STAMP := node_modules/.install-stamp
 # Builds and end-to-end runs share dist/ and ports: one at a time on a shared machine.
-LOCK := $(if $(shell command -v flock),flock /tmp/kelio-e2e.lock,)
+LOCK := $(if $(shell command -v flock),flock /tmp/kelio-e2e-$(or $(KELIO_E2E_APP_PORT),4173).lock,)
 
 .PHONY: help start test bench deps browser typecheck lint unit build e2e clean
 
@@ -38,10 +38,10 @@ unit: deps
 	npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 
 build: deps
-	$(LOCK) npx vite build --mode e2e
+	$(LOCK) npx tsx scripts/e2e_build.ts
 
 e2e: deps browser
-	CHROME_PATH="$$(scripts/find-chromium.sh)" $(LOCK) sh -c 'npx vite build --mode e2e && npx playwright test'
+	CHROME_PATH="$$(scripts/find-chromium.sh)" $(LOCK) sh -c 'npx tsx scripts/e2e_build.ts && npx playwright test'
 
 test: deps browser typecheck lint unit e2e
 

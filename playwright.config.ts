@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './scripts/chromium_args';
+import { E2E_APP_ORIGIN, E2E_APP_PORT, E2E_FAKE_ORIGIN, E2E_FAKE_PORT } from './scripts/e2e_env';
 
 const chrome = process.env.CHROME_PATH;
 
@@ -13,7 +14,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: E2E_APP_ORIGIN,
     viewport: { width: 375, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -28,13 +29,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx fake-services/main.ts',
-      url: 'http://localhost:4010/__control/requests',
+      env: { FAKE_PORT: String(E2E_FAKE_PORT) },
+      url: `${E2E_FAKE_ORIGIN}/__control/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --mode e2e',
-      url: 'http://localhost:4173',
+      command: `npx vite preview --mode e2e --port ${E2E_APP_PORT}`,
+      url: E2E_APP_ORIGIN,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,28 +1,15 @@
 /// <reference types="node" />
 import { spawn } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { e2eBuildEnv } from '../scripts/e2e_env';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const BUILD_DIR = fileURLToPath(new URL('./.build/', import.meta.url));
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-/**
- * The end-to-end settings, with every stand-in address moved to the bench's own stand-in and the
- * redirects to the bench's own app server, so that a test run on the usual ports is never touched.
- * Variables in the environment win over the .env files in Vite.
- */
+/** The end-to-end settings, pointed at the bench's own stand-in and app server. */
 export async function benchEnv(fakeOrigin: string, appOrigin: string): Promise<Record<string, string>> {
-  const text = await readFile(new URL('../.env.e2e', import.meta.url), 'utf8');
-  const env: Record<string, string> = {};
-  for (const line of text.split('\n')) {
-    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!m) continue;
-    env[m[1]] = m[2]
-      .replaceAll('http://localhost:4010', fakeOrigin)
-      .replaceAll('http://localhost:4173', appOrigin);
-  }
-  return env;
+  return e2eBuildEnv(fakeOrigin, appOrigin);
 }
 
 function vite(args: string[], env: Record<string, string> = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appReady, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import { appReady, expectRoute, FAKE, fakeRequests, override, resetFake, RINA, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -89,7 +89,7 @@ test('signs in through the identity service, stores the session in both stores, 
   await page.reload();
   await appReady(page);
   await expectRoute(page, '/BottomNavigationPage');
-  expect(navigations.filter((u) => u.includes(':4010'))).toEqual([]);
+  expect(navigations.filter((u) => u.includes(new URL(FAKE).host))).toEqual([]);
 });
 
 test('a changed app version stays idle and clears the session', async ({ page }) => {

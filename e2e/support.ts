@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const FAKE = 'http://localhost:4010';
+import { E2E_FAKE_ORIGIN } from '../scripts/e2e_env';
+
+export const FAKE = E2E_FAKE_ORIGIN;
 
 interface TestHandle {
   box: {

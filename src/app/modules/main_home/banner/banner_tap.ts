@@ -2,7 +2,7 @@ import { nav } from '../../../core/navigation';
 import type { BannerModel } from '../../../data/models/models/banner';
 import { externalApps } from '../../../platform/external_app';
 import { Screens } from '../../../routes/screens';
-import { isWebAddress } from '../home/widgets/check_link';
+import { isWebAddress } from '../../../core/links';
 
 /**
  * Opens a web address in the system browser. Only http and https leave the app; anything else,

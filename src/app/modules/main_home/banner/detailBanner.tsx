@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { sanitizeHtml, tappedLink } from '../../../core/html';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import type { BannerModel } from '../../../data/models/models/banner';
 import { BroadcastAppBar } from './banner_app_bar';
@@ -28,17 +28,16 @@ function useMaxScale(): [number, (img: HTMLImageElement) => void] {
 
 /** Links in the description leave the app through the system browser, never the app's own view. */
 function onDescriptionClick(e: MouseEvent<HTMLDivElement>) {
-  const anchor = (e.target as HTMLElement).closest('a');
-  if (!anchor) return;
+  const link = tappedLink(e.target);
+  if (!link.anchor) return;
   e.preventDefault();
-  const href = anchor.getAttribute('href');
-  if (href) void launchInBrowser(href);
+  if (link.href) void launchInBrowser(link.href);
 }
 
 /** One banner: its zoomable image, name, description and, when it has a link, "Website". */
 export function DetailBannerPage({ banner }: { banner: BannerModel }) {
   const [maxScale, measure] = useMaxScale();
-  const html = useMemo(() => DOMPurify.sanitize(banner.description ?? ''), [banner.description]);
+  const html = useMemo(() => sanitizeHtml(banner.description), [banner.description]);
 
   useEffect(() => darkStatusBar(), []);
 

@@ -1,9 +1,9 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { addCircleOutline, close, document as documentIcon, informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
 import { format } from 'date-fns';
+import { sanitizeHtml } from '../../../core/html';
 import { HeroPhotoViewRouteWrapper } from '../../../components/hero_photo_viewer_wrapper';
 import { showErrorSnackbar } from '../../../components/snackbar';
 import {
@@ -211,7 +211,7 @@ const EngagementPart = observer(function EngagementPart({ c }: Props) {
     <div
       className="att-engagement"
       onClick={openLinkOutside}
-      dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(narration) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(narration) }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../../core/debug_log';
+import { isWebAddress } from '../../../../core/links';
 import { nav } from '../../../../core/navigation';
 import { box } from '../../../../core/stores';
 import type { ListModule } from '../../../../data/models/module_model';
@@ -9,17 +10,9 @@ import { platformName } from '../../../../platform/runtime';
 import { Screens } from '../../../../routes/screens';
 import { Env } from '../../../../../env/env';
 
-const WHITE = '#FFFFFF';
+export { isWebAddress };
 
-/** Only a real web address opens in the in-app browser, whatever else a link merely contains. */
-export function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+const WHITE = '#FFFFFF';
 
 /** Records one use of the module; fails (and so stops the opening) when the store or the server refuses. */
 async function recordUse(module: ListModule): Promise<void> {

@@ -1,0 +1,33 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+
+/**
+ * Where an end-to-end run puts its stand-in back ends and its app server. Two checkouts on one
+ * machine run their suites side by side by picking other ports (KELIO_E2E_FAKE_PORT,
+ * KELIO_E2E_APP_PORT); the defaults are the ones .env.e2e names.
+ */
+export const E2E_FAKE_PORT = Number(process.env.KELIO_E2E_FAKE_PORT || 4010);
+export const E2E_APP_PORT = Number(process.env.KELIO_E2E_APP_PORT || 4173);
+export const E2E_FAKE_ORIGIN = `http://localhost:${E2E_FAKE_PORT}`;
+export const E2E_APP_ORIGIN = `http://localhost:${E2E_APP_PORT}`;
+
+/**
+ * The end-to-end settings with every stand-in address moved to `fakeOrigin` and the redirects to
+ * `appOrigin`. Variables in the environment win over the .env files in Vite, so a build given these
+ * calls the stand-ins it was told to.
+ */
+export function e2eBuildEnv(
+  fakeOrigin = E2E_FAKE_ORIGIN,
+  appOrigin = E2E_APP_ORIGIN,
+): Record<string, string> {
+  const text = readFileSync(new URL('../.env.e2e', import.meta.url), 'utf8');
+  const env: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!m) continue;
+    env[m[1]] = m[2]
+      .replaceAll('http://localhost:4010', fakeOrigin)
+      .replaceAll('http://localhost:4173', appOrigin);
+  }
+  return env;
+}

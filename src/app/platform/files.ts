@@ -1,0 +1,223 @@
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { isNative, platformName } from './runtime';
+
+/**
+ * Where a downloaded file goes: the public download folder where the platform has one to write
+ * to, else the app's documents folder (iOS, and Android when the download folder is refused).
+ */
+export type FileFolder = 'download' | 'documents';
+
+export interface SaveRequest {
+  folder: FileFolder;
+  /** The name wanted; it is sanitised, so a server's name never chooses a path. */
+  name: string;
+  /** Used when `name` sanitises to nothing (an id, say). */
+  fallbackName: string;
+  data: Blob | Uint8Array;
+  mimeType?: string;
+  /**
+   * true: a file of the same (sanitised) name is replaced, for a download keyed by its address.
+   * false: another file keeps its name and this one takes the next free "name (n).ext".
+   */
+  replace: boolean;
+}
+
+export interface SavedFile {
+  folder: FileFolder;
+  name: string;
+  /** What the system viewer or share sheet is given (a file URI on a device, a blob URL on the web). */
+  uri: string;
+  mimeType?: string;
+}
+
+export interface Files {
+  save(request: SaveRequest): Promise<SavedFile>;
+  /** Hands the file to the system viewer. */
+  open(file: SavedFile): Promise<void>;
+  /** Hands the file to the system share sheet. */
+  share(file: SavedFile): Promise<void>;
+}
+
+const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
+const MAX_NAME = 120;
+
+/**
+ * A file name that stays inside its folder: the last path part only, no control characters or
+ * characters a file system refuses, no leading dots, no reserved device names, at most 120
+ * characters with its extension kept. Empty when nothing usable is left.
+ */
+export function safeFileName(raw: string | null | undefined): string {
+  if (typeof raw !== 'string') return '';
+  let name = raw.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  name = name.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  name = name.replace(/^\.+/, '').trim();
+  if (!name || /^[_.\s]+$/.test(name)) return '';
+  if (RESERVED.test(name)) name = `_${name}`;
+  if (name.length > MAX_NAME) {
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+    name = name.slice(0, MAX_NAME - ext.length) + ext;
+  }
+  return name;
+}
+
+/** "name (n).ext" for n = 1, 2, …: the next candidate when `name` is taken. */
+export function numberedName(name: string, n: number): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
+}
+
+/** Picks the final name: sanitised, falling back, and unique unless replacing. */
+export async function chooseName(
+  request: Pick<SaveRequest, 'name' | 'fallbackName' | 'replace'>,
+  exists: (name: string) => Promise<boolean> | boolean,
+): Promise<string> {
+  const base = safeFileName(request.name) || safeFileName(request.fallbackName) || 'download';
+  if (request.replace || !(await exists(base))) return base;
+  for (let n = 1; ; n++) {
+    const candidate = numberedName(base, n);
+    if (!(await exists(candidate))) return candidate;
+  }
+}
+
+async function toBase64(data: Blob | Uint8Array): Promise<string> {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK)
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(binary);
+}
+
+/**
+ * A device: on Android the public "Download" folder through external storage (the system's
+ * download store on current versions; the documents folder when it is refused), on iOS the app's
+ * documents folder, which the Files app shows.
+ */
+class NativeFiles implements Files {
+  private location(folder: FileFolder): { directory: Directory; dir: string } {
+    if (folder === 'download' && platformName() === 'android')
+      return { directory: Directory.ExternalStorage, dir: 'Download' };
+    return { directory: Directory.Documents, dir: '' };
+  }
+
+  async save(request: SaveRequest): Promise<SavedFile> {
+    const tryAt = async (loc: { directory: Directory; dir: string }) => {
+      if (loc.dir)
+        await Filesystem.mkdir({ path: loc.dir, directory: loc.directory, recursive: true }).catch(() => {});
+      const at = (n: string) => (loc.dir ? `${loc.dir}/${n}` : n);
+      const name = await chooseName(request, async (n) => {
+        try {
+          await Filesystem.stat({ path: at(n), directory: loc.directory });
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      const { uri } = await Filesystem.writeFile({
+        path: at(name),
+        directory: loc.directory,
+        data: await toBase64(request.data),
+      });
+      return { folder: request.folder, name, uri, mimeType: request.mimeType };
+    };
+    try {
+      return await tryAt(this.location(request.folder));
+    } catch (e) {
+      if (request.folder !== 'download') throw e;
+      return tryAt({ directory: Directory.Documents, dir: '' });
+    }
+  }
+
+  async open(file: SavedFile): Promise<void> {
+    await FileOpener.open({ filePath: file.uri, contentType: file.mimeType });
+  }
+
+  async share(file: SavedFile): Promise<void> {
+    await Share.share({ files: [file.uri] });
+  }
+}
+
+/**
+ * A browser: the file is handed over as a browser download (which a test reads back), and the
+ * names given out this session are remembered so that two files never take one name.
+ */
+class WebFiles implements Files {
+  private readonly names = new Map<string, string>();
+
+  async save(request: SaveRequest): Promise<SavedFile> {
+    const key = (n: string) => `${request.folder}/${n}`;
+    const name = await chooseName(request, (n) => this.names.has(key(n)));
+    const blob =
+      request.data instanceof Blob
+        ? request.data
+        : new Blob([request.data as Uint8Array<ArrayBuffer>], {
+            type: request.mimeType ?? 'application/octet-stream',
+          });
+    const previous = this.names.get(key(name));
+    if (previous) URL.revokeObjectURL(previous);
+    const uri = URL.createObjectURL(blob);
+    this.names.set(key(name), uri);
+    const a = document.createElement('a');
+    a.href = uri;
+    a.download = name;
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return { folder: request.folder, name, uri, mimeType: request.mimeType };
+  }
+
+  async open(file: SavedFile): Promise<void> {
+    window.open(file.uri, '_blank', 'noopener');
+  }
+
+  async share(file: SavedFile): Promise<void> {
+    const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
+    const blob = await (await fetch(file.uri)).blob();
+    const shared = new File([blob], file.name, { type: file.mimeType ?? blob.type });
+    if (nav.share && nav.canShare?.({ files: [shared] })) await nav.share({ files: [shared] });
+    else await this.open(file);
+  }
+}
+
+/** A test double: keeps every file in memory and records what was opened and shared. */
+export class MemoryFiles implements Files {
+  readonly files = new Map<
+    string,
+    { name: string; folder: FileFolder; bytes: Uint8Array; mimeType?: string }
+  >();
+  readonly opened: SavedFile[] = [];
+  readonly shared: SavedFile[] = [];
+
+  async save(request: SaveRequest): Promise<SavedFile> {
+    const key = (n: string) => `${request.folder}/${n}`;
+    const name = await chooseName(request, (n) => this.files.has(key(n)));
+    const bytes =
+      request.data instanceof Uint8Array ? request.data : new Uint8Array(await request.data.arrayBuffer());
+    this.files.set(key(name), { name, folder: request.folder, bytes, mimeType: request.mimeType });
+    return { folder: request.folder, name, uri: `memory:${key(name)}`, mimeType: request.mimeType };
+  }
+
+  async open(file: SavedFile): Promise<void> {
+    this.opened.push(file);
+  }
+
+  async share(file: SavedFile): Promise<void> {
+    this.shared.push(file);
+  }
+}
+
+let impl: Files | null = null;
+
+export function files(): Files {
+  if (!impl) impl = isNative() ? new NativeFiles() : new WebFiles();
+  return impl;
+}
+
+export function setFiles(next: Files | null): void {
+  impl = next;
+}
