@@ -27,9 +27,15 @@ function afterFrame(fn: () => void): void {
  * the navigation layer names the route entry that is registering, so every registration is
  * deleted, and its `onClose` run, when that entry leaves the stack. Registrations are keyed by the
  * class object itself (names are mangled in production builds) and an optional tag.
+ *
+ * Each route entry owns its own registrations: when a screen replaces the stack with itself, the
+ * new entry registers fresh controllers beside the old entry's (which still live until that entry
+ * has animated out) instead of picking those up and losing them a moment later. A second
+ * registration by the same entry keeps the first one. A lookup prefers the registration of the
+ * entry that asks (the one registering, or the one a view is drawn in), else the newest.
  */
 class Locator {
-  private readonly regs = new Map<Token<unknown>, Map<string, Registration>>();
+  private readonly regs = new Map<Token<unknown>, Map<string, Registration[]>>();
   private currentOwner: Owner;
 
   /** Runs `fn` with registrations attributed to `owner` (a route entry key). */
@@ -43,39 +49,56 @@ class Locator {
     }
   }
 
-  private get(token: Token<unknown>, tag = ''): Registration | undefined {
-    return this.regs.get(token)?.get(tag);
+  private list(token: Token<unknown>, tag = ''): Registration[] {
+    return this.regs.get(token)?.get(tag) ?? [];
+  }
+
+  /** The registration a lookup by `owner` means: its own, else the newest. */
+  private get(token: Token<unknown>, tag = '', owner: Owner = this.currentOwner): Registration | undefined {
+    const regs = this.list(token, tag);
+    return regs.find((r) => r.owner === owner) ?? regs[regs.length - 1];
+  }
+
+  private own(token: Token<unknown>, tag: string, owner: Owner): Registration | undefined {
+    return this.list(token, tag).find((r) => r.owner === owner);
   }
 
   private add(reg: Registration): void {
     let byTag = this.regs.get(reg.token);
     if (!byTag) this.regs.set(reg.token, (byTag = new Map()));
-    byTag.set(reg.tag, reg);
+    const regs = byTag.get(reg.tag);
+    if (regs) regs.push(reg);
+    else byTag.set(reg.tag, [reg]);
   }
 
-  /** Registers a factory; the instance is created on the first `find`. An existing registration stays. */
+  /** Registers a factory; the instance is created on the first `find`. The entry's earlier registration stays. */
   lazyPut<T>(token: Token<T>, factory: () => T, opts: { tag?: string; owner?: string } = {}): void {
-    if (this.get(token, opts.tag)) return;
-    this.add({ token, tag: opts.tag ?? '', factory, created: false, owner: opts.owner ?? this.currentOwner });
+    const tag = opts.tag ?? '';
+    const owner = opts.owner ?? this.currentOwner;
+    if (this.own(token, tag, owner)) return;
+    this.add({ token, tag, factory, created: false, owner });
   }
 
-  /** Registers and creates at once; an instance already registered under the key is returned instead. */
+  /** Registers and creates at once; an instance the same entry registered under the key is returned instead. */
   put<T>(token: Token<T>, instance: T | (() => T), opts: { tag?: string; owner?: string } = {}): T {
-    const existing = this.get(token, opts.tag);
+    const tag = opts.tag ?? '';
+    const owner = opts.owner ?? this.currentOwner;
+    const existing = this.own(token, tag, owner);
     if (existing) return this.materialise(existing) as T;
     const reg: Registration = {
       token,
-      tag: opts.tag ?? '',
+      tag,
       factory: typeof instance === 'function' ? (instance as () => T) : () => instance,
       created: false,
-      owner: opts.owner ?? this.currentOwner,
+      owner,
     };
     this.add(reg);
     return this.materialise(reg) as T;
   }
 
-  find<T>(token: Token<T>, tag?: string): T {
-    const reg = this.get(token, tag);
+  /** The instance registered under the key, created now when it was registered lazily. */
+  find<T>(token: Token<T>, tag?: string, opts: { owner?: string } = {}): T {
+    const reg = this.get(token, tag, opts.owner ?? this.currentOwner);
     if (!reg) throw new Error(`${token.name}${tag ? `#${tag}` : ''} is not registered`);
     return this.materialise(reg) as T;
   }
@@ -94,7 +117,7 @@ class Locator {
   }
 
   private all(): Registration[] {
-    return [...this.regs.values()].flatMap((m) => [...m.values()]);
+    return [...this.regs.values()].flatMap((m) => [...m.values()].flat());
   }
 
   /** Deletes every registration the entry made, closing the created ones. */
@@ -114,8 +137,14 @@ class Locator {
   }
 
   private remove(reg: Registration): void {
-    this.regs.get(reg.token)?.delete(reg.tag);
-    if (this.regs.get(reg.token)?.size === 0) this.regs.delete(reg.token);
+    const byTag = this.regs.get(reg.token);
+    const regs = byTag?.get(reg.tag);
+    if (byTag && regs) {
+      const i = regs.indexOf(reg);
+      if (i >= 0) regs.splice(i, 1);
+      if (regs.length === 0) byTag.delete(reg.tag);
+      if (byTag.size === 0) this.regs.delete(reg.token);
+    }
     if (reg.created && reg.instance instanceof Controller && !reg.instance.isClosed) {
       reg.instance.isClosed = true;
       reg.instance.onClose();
@@ -124,12 +153,13 @@ class Locator {
 
   private materialise(reg: Registration): unknown {
     if (reg.created) return reg.instance;
-    // Controllers that a controller registers while it is built belong to the same route entry.
+    // Controllers that a controller registers or looks up while it is built and initialised
+    // belong to the same route entry.
     const instance = this.withOwner(reg.owner, () => reg.factory());
     reg.instance = instance;
     reg.created = true;
     if (instance instanceof Controller) {
-      instance.onInit();
+      this.withOwner(reg.owner, () => instance.onInit());
       afterFrame(() => {
         if (!instance.isClosed) instance.onReady();
       });

@@ -115,6 +115,22 @@ describe('Navigator', () => {
     expect(locator.isRegistered(AController)).toBe(false);
   });
 
+  it('keeps one registration per entry and key; a lookup prefers the asking entry, else the newest', async () => {
+    locator.withOwner('e1', () => locator.lazyPut(AController, () => new AController()));
+    const first = locator.find(AController);
+    locator.withOwner('e1', () => locator.lazyPut(AController, () => new AController()));
+    expect(locator.withOwner('e1', () => locator.find(AController))).toBe(first);
+    const second = locator.put(AController, () => new AController(), { owner: 'e2' });
+    expect(second).not.toBe(first);
+    expect(locator.find(AController)).toBe(second);
+    expect(locator.find(AController, undefined, { owner: 'e1' })).toBe(first);
+    locator.deleteOwnedBy('e1');
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+    expect(locator.find(AController)).toBe(second);
+    expect(log).toEqual(['A init', 'A init', 'A close']);
+    locator.deleteOwnedBy('e2');
+  });
+
   it('runs onReady after onInit, and never for a controller closed first', async () => {
     class R extends Controller {
       onInit() {

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { handleBackButton } from './back_button';
+import { Controller } from './controller';
+import { locator } from './locator';
 import { nav } from './navigation';
-import { NavigatorView, useRouteArgs } from './navigator_view';
+import { NavigatorView, useController, useFind, useRouteArgs, useRouteEntry } from './navigator_view';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -14,11 +16,49 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** Registered by the route's binding. */
+class BoundController extends Controller {}
+/** Registered by the controller the screen creates itself, as a home screen makes its sections. */
+class SectionController extends Controller {}
+class ScreenController extends Controller {
+  readonly section = locator.put(SectionController, () => new SectionController());
+  starts = 0;
+  onInit() {
+    this.starts++;
+  }
+}
+
+interface Seen {
+  bound: BoundController;
+  own: ScreenController;
+}
+let seen = new Map<string, Seen>();
+
+/** A screen whose close button replaces the whole stack with itself. */
+function SelfReplacing() {
+  const key = useRouteEntry()!.key;
+  const own = useController(ScreenController, () => new ScreenController());
+  const bound = useFind(BoundController);
+  if (!seen.has(key)) seen.set(key, { own, bound });
+  return (
+    <button type="button" onClick={() => void nav.offAllNamed('/self')}>
+      close {key}
+    </button>
+  );
+}
+
 beforeEach(() => {
   nav.reset();
+  locator.reset();
+  seen = new Map();
   nav.setRoutes([
     { name: '/a', page: () => <Counter label="A" /> },
     { name: '/b', page: () => <Counter label="B" /> },
+    {
+      name: '/self',
+      page: () => <SelfReplacing />,
+      binding: { dependencies: () => locator.lazyPut(BoundController, () => new BoundController()) },
+    },
   ]);
 });
 
@@ -69,5 +109,27 @@ describe('NavigatorView', () => {
     overlay.remove();
     handleBackButton();
     expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('gives every entry of a screen that replaces the stack with itself new, open controllers', async () => {
+    render(<NavigatorView />);
+    act(() => void nav.offAllNamed('/self', { transition: 'none' }));
+    for (let i = 0; i < 2; i++) {
+      // The default transition keeps the old entry, and its controllers, alive while it animates out.
+      act(() => screen.getByRole('button', { name: `close ${nav.top!.key}` }).click());
+      expect(nav.leaving).toHaveLength(1);
+    }
+    await waitFor(() => expect(nav.leaving).toHaveLength(0), { timeout: 3000 });
+    const entries = [...seen.values()];
+    expect(entries).toHaveLength(3);
+    const all = (pick: (s: Seen) => Controller) => entries.map(pick);
+    for (const pick of [(s: Seen) => s.own, (s: Seen) => s.own.section, (s: Seen) => s.bound]) {
+      const controllers = all(pick);
+      expect(new Set(controllers).size).toBe(3);
+      expect(controllers.map((c) => c.isClosed)).toEqual([true, true, false]);
+    }
+    expect(entries.map((s) => s.own.starts)).toEqual([1, 1, 1]);
+    expect(locator.find(ScreenController)).toBe(entries[2].own);
+    expect(locator.find(SectionController)).toBe(entries[2].own.section);
   });
 });

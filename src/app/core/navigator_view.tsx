@@ -32,9 +32,14 @@ export function useController<T>(token: Token<T>, factory: () => T, tag?: string
   return instance;
 }
 
-/** A controller a binding registered; looked up once, so a late render never meets a deleted one. */
+/**
+ * A controller a binding registered; looked up once, so a late render never meets a deleted one.
+ * The page's own entry's registration comes first, so a page drawn while an older entry of the
+ * same screen animates out never picks up the older one's controller.
+ */
 export function useFind<T>(token: Token<T>, tag?: string): T {
-  const [instance] = useState(() => locator.find(token, tag));
+  const entry = useContext(RouteEntryContext);
+  const [instance] = useState(() => locator.find(token, tag, { owner: entry?.key }));
   return instance;
 }
 
