@@ -1,8 +1,21 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { E2E_FAKE_ORIGIN } from '../scripts/e2e_env';
+import { E2E_FAKE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 
 export const FAKE = E2E_FAKE_ORIGIN;
+
+// HACK: every spec reaches the stand-ins with Node's fetch (these helpers, and specs calling
+// `${FAKE}/...` themselves), and each worker has its own partition of them: the worker's fetch
+// names that partition on every request to FAKE, as its browser does (playwright.config.ts).
+const partition = e2ePartitionHeaders();
+const plainFetch = globalThis.fetch;
+globalThis.fetch = (input, init) => {
+  const url = input instanceof Request ? input.url : String(input);
+  if (!url.startsWith(`${FAKE}/`) || Object.keys(partition).length === 0) return plainFetch(input, init);
+  const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+  for (const [name, value] of Object.entries(partition)) headers.set(name, value);
+  return plainFetch(input, { ...init, headers });
+};
 
 interface TestHandle {
   box: {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PARTITION_HEADER } from './partition.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
@@ -159,6 +160,46 @@ describe('request log', () => {
     const res = await fetch(at('/app/GetTutorialPage'));
     expect(res.status).toBe(200);
     expect(await res.json()).toHaveLength(3);
+  });
+});
+
+describe('partitions', () => {
+  const inPartition = (name: string, path: string, init: RequestInit = {}) =>
+    fetch(at(path), { ...init, headers: { ...init.headers, [PARTITION_HEADER]: name } });
+  const logOf = async (name?: string) => {
+    const res = await (name === undefined
+      ? fetch(at('/__control/requests'))
+      : inPartition(name, '/__control/requests'));
+    return (await res.json()) as Array<{ path: string; headers: Record<string, string> }>;
+  };
+
+  it('keeps overrides, the request log and resets apart, and the header out of the log', async () => {
+    await inPartition('a', '/__control/override', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/app/GetTutorialPage', status: 503 }),
+    });
+    expect((await inPartition('a', '/app/GetTutorialPage')).status).toBe(503);
+    expect((await inPartition('b', '/app/GetTutorialPage')).status).toBe(200);
+    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(200);
+
+    expect((await logOf('a')).map((r) => r.path)).toEqual(['/app/GetTutorialPage']);
+    expect((await logOf('a'))[0].headers).not.toHaveProperty(PARTITION_HEADER);
+    expect(await logOf('b')).toHaveLength(1);
+    expect(await logOf()).toHaveLength(1);
+
+    await inPartition('b', '/__control/reset', { method: 'POST' });
+    expect(await logOf('b')).toEqual([]);
+    expect(await logOf('a')).toHaveLength(1);
+    expect((await inPartition('a', '/app/GetTutorialPage')).status).toBe(503);
+  });
+
+  it('keeps settings apart', async () => {
+    await inPartition('a', '/__control/set', {
+      method: 'POST',
+      body: JSON.stringify({ key: 'apiDelayMs', value: 7 }),
+    });
+    expect(server.state.settings.apiDelayMs).toBe(0);
+    await inPartition('a', '/__control/reset', { method: 'POST' });
   });
 });
 

@@ -7,8 +7,9 @@ import { attendanceApi } from './attendance_api.js';
 import { answers, Control, sendOverride } from './control.js';
 import { directoryApi } from './directory.js';
 import { esignApi } from './esign_api.js';
-import { createIdentity } from './oidc.js';
-import { readBody, send, sendJson } from './router.js';
+import { createIdentity, type Identity } from './oidc.js';
+import { PARTITION_HEADER } from './partition.js';
+import { readBody, send, sendJson, type Router } from './router.js';
 import { State } from './state.js';
 
 export interface ServerOptions {
@@ -23,6 +24,7 @@ export interface ServerOptions {
 export interface RunningServer {
   /** The origin, e.g. "http://localhost:4010"; every service lives under it by path. */
   url: string;
+  /** The data of requests that name no partition. */
   state: State;
   close(): Promise<void>;
 }
@@ -46,16 +48,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
 
-  const state = new State(origin, options.apiDelayMs === undefined ? {} : { apiDelayMs: options.apiDelayMs });
-  const control = new Control();
-  const controls = control.router(state);
-  const identity = createIdentity({ origin, state, accessTokenTtl: options.accessTokenTtl ?? 3600 });
-  const apis = [
-    appApi(state),
-    attendanceApi(state),
-    esignApi(state),
-    directoryApi(state, identity.verifyAccessToken),
-  ];
+  // Each partition is a stand-in world of its own (data, overrides, request log, identity
+  // service): parallel test workers each name theirs in a header and never see one another's.
+  const partitions = new Map<string, Partition>();
+  const partitionOf = (req: IncomingMessage): Partition => {
+    const raw = req.headers[PARTITION_HEADER];
+    const name = typeof raw === 'string' ? raw : '';
+    let partition = partitions.get(name);
+    if (!partition) {
+      partition = createPartition(origin, options);
+      partitions.set(name, partition);
+    }
+    return partition;
+  };
+  const main = createPartition(origin, options);
+  partitions.set('', main);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
@@ -67,6 +74,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end();
       return;
     }
+    const { state, control, controls, identity, apis } = partitionOf(req);
+    // The partition's name is the test machinery's, not the app's: it stays out of the log.
+    delete req.headers[PARTITION_HEADER];
     const body = await readBody(req);
     const context = { req, res, url, body };
 
@@ -100,12 +110,38 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   return {
     url: origin,
-    state,
+    state: main.state,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),
+  };
+}
+
+interface Partition {
+  state: State;
+  control: Control;
+  controls: Router;
+  identity: Identity;
+  apis: Router[];
+}
+
+function createPartition(origin: string, options: ServerOptions): Partition {
+  const state = new State(origin, options.apiDelayMs === undefined ? {} : { apiDelayMs: options.apiDelayMs });
+  const control = new Control();
+  const identity = createIdentity({ origin, state, accessTokenTtl: options.accessTokenTtl ?? 3600 });
+  return {
+    state,
+    control,
+    controls: control.router(state),
+    identity,
+    apis: [
+      appApi(state),
+      attendanceApi(state),
+      esignApi(state),
+      directoryApi(state, identity.verifyAccessToken),
+    ],
   };
 }
 

@@ -1,5 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { PARTITION_HEADER } from '../fake-services/partition.js';
 
 /**
  * Where an end-to-end run puts its stand-in back ends and its app server. Two checkouts on one
@@ -10,6 +12,25 @@ export const E2E_FAKE_PORT = Number(process.env.KELIO_E2E_FAKE_PORT || 4010);
 export const E2E_APP_PORT = Number(process.env.KELIO_E2E_APP_PORT || 4173);
 export const E2E_FAKE_ORIGIN = `http://localhost:${E2E_FAKE_PORT}`;
 export const E2E_APP_ORIGIN = `http://localhost:${E2E_APP_PORT}`;
+
+/**
+ * Parallel Playwright workers (KELIO_E2E_WORKERS overrides): half the machine, as other checkouts
+ * may be running their suites beside this one, and the stand-ins and the app server are one
+ * process each.
+ */
+export const E2E_WORKERS =
+  Number(process.env.KELIO_E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
+/**
+ * The stand-ins' partition of this Playwright worker, named in a header on every request the worker
+ * sends (its browser's and its own), so that each worker has data, overrides and a request log of
+ * its own in the one stand-in process. Playwright numbers its worker processes; outside a worker
+ * (a script, the main process) there is no partition.
+ */
+export function e2ePartitionHeaders(): Record<string, string> {
+  const worker = process.env.TEST_WORKER_INDEX;
+  return worker === undefined ? {} : { [PARTITION_HEADER]: `worker-${worker}` };
+}
 
 /**
  * The end-to-end settings with every stand-in address moved to `fakeOrigin` and the redirects to
