@@ -400,7 +400,10 @@ export function portalSeed(origin: string): PortalSeed {
           Id: 2,
           Name: 'Daily Work',
           Sequence: 1,
-          ListModule: [attendance],
+          ListModule: [
+            attendance,
+            module({ Id: 13, Name: 'DeDavevuze', Link: 'Monitoring', Icon: image('module_monitoring.svg') }),
+          ],
         },
       ],
     },

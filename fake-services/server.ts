@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { activityApi } from './activity_api.js';
 import { appApi } from './app_api.js';
 import { attendanceApi } from './attendance_api.js';
 import { answers, Control, sendOverride } from './control.js';
@@ -88,15 +89,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     control.record(req, url, body);
     const override = control.take(req.method ?? 'GET', url.pathname);
-    const api = apis.find((a) => a.owns(url.pathname));
-    const delayMs = override?.delayMs ?? (api ? state.settings.apiDelayMs : 0);
+    // Several APIs share a prefix (the app API's activity endpoints live in their own file).
+    const owners = apis.filter((a) => a.owns(url.pathname));
+    const delayMs = override?.delayMs ?? (owners.length ? state.settings.apiDelayMs : 0);
     if (delayMs > 0) await sleep(delayMs);
     if (override && answers(override)) return sendOverride(res, override);
 
     if (url.pathname === '/oidc' || url.pathname.startsWith('/oidc/')) {
       return identity.handle(req, res, url, body);
     }
-    if (api && (await api.handle(context))) return;
+    for (const api of owners) if (await api.handle(context)) return;
     notFound(req, res, url);
   }
 
@@ -138,6 +140,7 @@ function createPartition(origin: string, options: ServerOptions): Partition {
     identity,
     apis: [
       appApi(state),
+      activityApi(state),
       attendanceApi(state),
       esignApi(state),
       directoryApi(state, identity.verifyAccessToken),

@@ -1,6 +1,7 @@
 import { DEFAULT_SETTINGS, seedData, type Employee, type Settings, type TutorialPage } from './seed.js';
 import { portalSeed, type PortalSeed } from './seed.js';
 import { attendanceSeed, type AttendanceSeed } from './seed.js';
+import { activitySeed, type ActivitySeed } from './activity_seed.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
@@ -11,6 +12,8 @@ export class State {
   portal: PortalSeed = portalSeed('');
   /** Work systems and each employee's attendance days; clock-ins and clock-outs are added here. */
   attendance: AttendanceSeed = attendanceSeed(new Date());
+  /** Activity monitoring: options, each employee's activities and evidence, the teams. */
+  activity!: ActivitySeed;
 
   /**
    * @param origin where the server listens, for the addresses of images
@@ -29,6 +32,7 @@ export class State {
     this.tutorialPages = seed.tutorialPages;
     this.portal = portalSeed(this.origin);
     this.attendance = attendanceSeed(new Date());
+    this.activity = activitySeed(this.origin, new Date());
     this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
   }
 

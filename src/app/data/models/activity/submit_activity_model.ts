@@ -1,0 +1,36 @@
+import { defineRecord } from './record';
+
+/** The reply of both submit calls; callers only need the call to succeed. */
+export const SubmitActivityModel = defineRecord('SubmitActivityModel', {
+  Id: 'int',
+  MainId: 'int',
+  SubId: 'int',
+  EmployeeId: 'text',
+  SupervisorId: 'text',
+  Description: 'text',
+  ActivityStatus: 'text',
+  ActivityDate: 'text',
+  ApproveBy: 'text',
+  ApproveNote: 'text',
+  Rating: 'int',
+  Condition: 'text',
+  Sequence: 'int',
+  Status: 'int',
+});
+export type SubmitActivityModel = InstanceType<typeof SubmitActivityModel>;
+
+/** The reply of the single approve call: no note, rating or condition. */
+export const ApproveActivityModel = defineRecord('ApproveActivityModel', {
+  Id: 'int',
+  MainId: 'int',
+  SubId: 'int',
+  EmployeeId: 'text',
+  SupervisorId: 'text',
+  Description: 'text',
+  ActivityStatus: 'text',
+  ActivityDate: 'text',
+  ApproveBy: 'text',
+  Sequence: 'int',
+  Status: 'int',
+});
+export type ApproveActivityModel = InstanceType<typeof ApproveActivityModel>;
