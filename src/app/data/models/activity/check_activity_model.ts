@@ -1,3 +1,4 @@
+import { ACTIVITY_KEYS } from './list_drafted_activity_model';
 import { defineRecord, listOf } from './record';
 
 /** One evidence item as the superior's lists carry it. */
@@ -11,19 +12,7 @@ export type ListEvidence = InstanceType<typeof ListEvidence>;
 export const ListEmployeeActivityMonitoring = defineRecord(
   'ListEmployeeActivityMonitoring',
   {
-    ActivityId: 'int',
-    MainId: 'int',
-    MainName: 'text',
-    MainImage: 'text',
-    MainColor: 'text',
-    SubId: 'int',
-    SubName: 'text',
-    SubImage: 'text',
-    SubColor: 'text',
-    EmployeeId: 'text',
-    Description: 'text',
-    ActivityStatus: 'text',
-    ActivityDate: 'text',
+    ...ACTIVITY_KEYS,
     ApproveBy: 'text',
     Editable: 'flag',
     Rating: 'int',

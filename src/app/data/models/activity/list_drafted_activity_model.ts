@@ -1,5 +1,22 @@
 import { defineRecord, listOf } from './record';
 
+/** The keys both views of an activity (the employee's day list, the superior's lists) begin with. */
+export const ACTIVITY_KEYS = {
+  ActivityId: 'int',
+  MainId: 'int',
+  MainName: 'text',
+  MainImage: 'text',
+  MainColor: 'text',
+  SubId: 'int',
+  SubName: 'text',
+  SubImage: 'text',
+  SubColor: 'text',
+  EmployeeId: 'text',
+  Description: 'text',
+  ActivityStatus: 'text',
+  ActivityDate: 'text',
+} as const;
+
 /** One evidence item as the employee's day list carries it. */
 export const ListEvidence = defineRecord('ListDraftedActivityModel.ListEvidence', {
   EvidenceId: 'int',
@@ -11,19 +28,7 @@ export type ListEvidence = InstanceType<typeof ListEvidence>;
 export const ListDraftedActivityModel = defineRecord(
   'ListDraftedActivityModel',
   {
-    ActivityId: 'int',
-    MainId: 'int',
-    MainName: 'text',
-    MainImage: 'text',
-    MainColor: 'text',
-    SubId: 'int',
-    SubName: 'text',
-    SubImage: 'text',
-    SubColor: 'text',
-    EmployeeId: 'text',
-    Description: 'text',
-    ActivityStatus: 'text',
-    ActivityDate: 'text',
+    ...ACTIVITY_KEYS,
     Editable: 'flag',
     Rating: 'int',
     ApproveNote: 'text',

@@ -1,7 +1,7 @@
 import { defineRecord } from './record';
 
-/** The reply of both submit calls; callers only need the call to succeed. */
-export const SubmitActivityModel = defineRecord('SubmitActivityModel', {
+/** The keys the submit and approve replies begin with. */
+const REPLY_KEYS = {
   Id: 'int',
   MainId: 'int',
   SubId: 'int',
@@ -11,6 +11,11 @@ export const SubmitActivityModel = defineRecord('SubmitActivityModel', {
   ActivityStatus: 'text',
   ActivityDate: 'text',
   ApproveBy: 'text',
+} as const;
+
+/** The reply of both submit calls; callers only need the call to succeed. */
+export const SubmitActivityModel = defineRecord('SubmitActivityModel', {
+  ...REPLY_KEYS,
   ApproveNote: 'text',
   Rating: 'int',
   Condition: 'text',
@@ -21,15 +26,7 @@ export type SubmitActivityModel = InstanceType<typeof SubmitActivityModel>;
 
 /** The reply of the single approve call: no note, rating or condition. */
 export const ApproveActivityModel = defineRecord('ApproveActivityModel', {
-  Id: 'int',
-  MainId: 'int',
-  SubId: 'int',
-  EmployeeId: 'text',
-  SupervisorId: 'text',
-  Description: 'text',
-  ActivityStatus: 'text',
-  ActivityDate: 'text',
-  ApproveBy: 'text',
+  ...REPLY_KEYS,
   Sequence: 'int',
   Status: 'int',
 });
