@@ -4,6 +4,8 @@ import { debugLog } from './core/debug_log';
 import { box, prefs } from './core/stores';
 import { appInfo } from './platform/app_info';
 import { lockPortraitUp } from './platform/orientation';
+import { captureSignInReturn } from './platform/sign_in_return';
+import { Env } from '../env/env';
 
 function FatalStart({ reason }: { reason: string }) {
   return (
@@ -19,6 +21,8 @@ export async function startApp(root: Root): Promise<void> {
   const styles = import('../theme/styles');
   // Back from the identity service's sign-out: the address has done its job.
   if (window.location.pathname === '/auth/logout') window.history.replaceState(null, '', '/');
+  // Back from the identity service's sign-in: the one-time code leaves the address bar before anything else.
+  await captureSignInReturn(Env.redirectUrlOrvent).catch((e: unknown) => debugLog('sign-in return:', e));
   let step = 'The app storage could not be opened.';
   try {
     await box.init();

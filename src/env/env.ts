@@ -96,6 +96,13 @@ export class Env {
   static get crashReportUrl(): string {
     return setting('VITE_CRASH_REPORT_URL');
   }
+  /**
+   * Milliseconds a request to the app API, the attendance API, the directory or the identity
+   * service's token endpoint waits for its reply; empty means 60 seconds. Tests set it shorter.
+   */
+  static get httpTimeoutMs(): string {
+    return setting('VITE_HTTP_TIMEOUT_MS');
+  }
 }
 
 /** For tests only: forget cached values so a test can change the build record. */

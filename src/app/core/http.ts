@@ -5,7 +5,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { debugLog } from './debug_log';
-import { isSecretHeader, MASK, maskJson, maskUrl } from './mask';
+import { Env } from '../../env/env';
+import { isSecretHeader, MASK, maskJson, maskText, maskUrl } from './mask';
 
 /** The one error every client fails with: a status outside 200-299 (with the body) or no reply at all. */
 export class HttpError extends Error {
@@ -24,11 +25,31 @@ export function isJsonContentType(type: unknown): boolean {
   return typeof type === 'string' && /[/+]json\b/i.test(type);
 }
 
+/** The message of a reply whose body is not what its content type says. */
+export const BAD_REPLY = 'bad reply';
+/** The message of every failure without a reply: a lost connection and a time-out alike. */
+export const NO_REPLY = 'no reply';
+
+/**
+ * A reply labelled JSON whose body is not JSON. It stands in for the body so that the failure keeps
+ * the reply's status; the text itself never reaches an error message.
+ */
+export class UndecodableReply {
+  constructor(readonly text: string) {}
+  toJSON(): string {
+    return `<${this.text.length} characters that are not JSON>`;
+  }
+}
+
 /** Replies are decoded as JSON only when they say they are JSON; anything else stays text. */
 export function decodeByContentType(data: unknown, contentType: unknown): unknown {
   if (typeof data !== 'string' || !isJsonContentType(contentType)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data);
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UndecodableReply(data);
+  }
 }
 
 /** A query string with each name and value encoded as one component. */
@@ -65,12 +86,12 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined || v === null || typeof v === 'function') continue;
-    out[k] = isSecretHeader(k) ? MASK : v;
+    out[k] = isSecretHeader(k) ? MASK : typeof v === 'string' ? maskText(v) : maskJson(v);
   }
   return out;
 }
 
-/** A body for the log: JSON (as object or text) with secrets masked, form data by field names, other text masked as a query. */
+/** A body for the log: JSON (as object or text) with secrets masked, form data by field names, other text (form-encoded, XML, plain) as free text. */
 export function maskBody(body: unknown): unknown {
   if (body === undefined || body === null || body === '') return undefined;
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
@@ -84,7 +105,7 @@ export function maskBody(body: unknown): unknown {
     try {
       return maskJson(JSON.parse(body));
     } catch {
-      return /=/.test(body) && !/\s/.test(body) ? maskUrl(`?${body}`).slice(1) : body;
+      return maskText(body);
     }
   }
   if (typeof body === 'object') return maskJson(body);
@@ -197,23 +218,52 @@ export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (error instanceof AxiosError) {
     const res = error.response;
+    if (res && res.data instanceof UndecodableReply)
+      return new HttpError(BAD_REPLY, res.status, undefined, res.statusText);
     if (res) return new HttpError(`HTTP ${res.status}`, res.status, res.data, res.statusText);
-    return new HttpError(error.message || 'network error');
+    return new HttpError(NO_REPLY);
   }
   return new HttpError(error instanceof Error ? error.message : String(error));
 }
 
-/** A new axios instance with the shared reply decoding, ready for a logger. */
-export function createHttp(base: { baseURL?: string; headers?: Record<string, string> }): AxiosInstance {
-  return axios.create({
+/**
+ * How long a request waits for its reply before it fails like a lost connection, so that no screen
+ * spins for ever on a server that never answers. A build may set it shorter (the end-to-end tests do).
+ */
+export function requestTimeoutMs(): number {
+  const configured = Number(Env.httpTimeoutMs);
+  return Number.isInteger(configured) && configured > 0 ? configured : 60_000;
+}
+
+/** A new axios instance with the shared reply decoding and time-out, ready for a logger. */
+export function createHttp(base: {
+  baseURL?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds; the shared time-out when not given. */
+  timeoutMs?: number;
+}): AxiosInstance {
+  const timeout = base.timeoutMs ?? requestTimeoutMs();
+  const instance = axios.create({
     baseURL: base.baseURL,
     headers: base.headers,
     responseType: 'text',
-    // No time-outs: requests wait as long as the platform allows.
-    timeout: 0,
+    timeout,
     transitional: { silentJSONParsing: false, forcedJSONParsing: false },
     transformResponse: [(data, headers) => decodeByContentType(data, headers?.['content-type'])],
     validateStatus: (s) => s >= 200 && s < 300,
     paramsSerializer: { serialize: (params) => buildQuery(params as Record<string, string>) },
   });
+  // The time-out of the platform's request object is not honoured everywhere (some web views and
+  // request interceptors ignore it), so each request also carries a signal that gives up in time.
+  instance.interceptors.request.use((config) => {
+    if (!config.signal && timeout > 0) config.signal = AbortSignal.timeout(timeout);
+    return config;
+  });
+  // A 2xx reply that is not what it says fails with its status, before any other interceptor sees it.
+  instance.interceptors.response.use((res) => {
+    if (res.data instanceof UndecodableReply)
+      return Promise.reject(new HttpError(BAD_REPLY, res.status, undefined, res.statusText));
+    return res;
+  });
+  return instance;
 }

@@ -1,5 +1,106 @@
-import { compact, formatFailure, formatRequest, formatResponse } from './http';
-import { MASK, maskText } from './mask';
+import { compact, formatFailure, formatRequest, formatResponse, type LoggedRequest } from './http';
+import { isSecretName, MASK, maskText } from './mask';
+
+/**
+ * Hostile fixtures: each is a request whose secrets must not survive, neither in the request
+ * logger's lines nor when the same request is quoted as free text (an error message or a stack
+ * that a crash report carries). `kept` is what must stay readable.
+ */
+const HOSTILE: Array<{ label: string; req: Partial<LoggedRequest>; secrets: string[]; kept?: string[] }> = [
+  {
+    label: 'JSON inside a JSON string value',
+    req: { body: { payload: JSON.stringify({ user: 'rina', nested: { otp: 'Zq81-otp' } }) } },
+    secrets: ['Zq81-otp'],
+    kept: ['rina'],
+  },
+  {
+    label: 'a form-encoded body',
+    req: { body: 'grant_type=authorization_code&code=Zq82-code&code_verifier=Zq83-ver&client_id=kelio' },
+    secrets: ['Zq82-code', 'Zq83-ver'],
+    kept: ['client_id=kelio'],
+  },
+  {
+    label: 'an XML body',
+    req: { body: '<login><user>rina</user><Password>Zq84-pw</Password><pin a="1">Zq85-pin</pin></login>' },
+    secrets: ['Zq84-pw', 'Zq85-pin'],
+    kept: ['rina'],
+  },
+  {
+    label: 'a plain-text body with pairs',
+    req: { body: 'failed for passcode=Zq86-pc and "credential": "Zq87-cr" and api_key=Zq88-ak' },
+    secrets: ['Zq86-pc', 'Zq87-cr', 'Zq88-ak'],
+    kept: ['failed for'],
+  },
+  {
+    label: 'secret names in any case at any depth',
+    req: {
+      body: {
+        a: [{ b: { OTP: 'Zq89-otp', Pin: 1234509, SessionId: 'Zq90-sid', ApiKey: 'Zq91-ak' } }],
+        sig: 'Zq92-sig',
+        x: { Credentials: { user: 'Zq93-cred' } },
+        companyCode: '1010',
+      },
+    },
+    secrets: ['Zq89-otp', '1234509', 'Zq90-sid', 'Zq91-ak', 'Zq92-sig', 'Zq93-cred'],
+    kept: ['1010'],
+  },
+  {
+    label: 'secret query names',
+    req: { url: 'https://h/cb?code=Zq94-code&STATE=ok&Session=Zq95-s&sig=Zq96-sig&sCompanyCode=1010' },
+    secrets: ['Zq94-code', 'Zq95-s', 'Zq96-sig'],
+    kept: ['STATE=ok', 'sCompanyCode=1010'],
+  },
+  {
+    label: "a URL's fragment and its user:password part",
+    req: { url: 'https://rina:Zq97-pw@h/cb#access_token=Zq98-at&x=1' },
+    secrets: ['Zq97-pw', 'Zq98-at', 'rina:'],
+    kept: ['@h/cb'],
+  },
+  {
+    label: 'headers like X-Auth, X-Session-Id and api-key',
+    req: {
+      headers: {
+        'X-Auth': 'Zq99-xa',
+        'X-Session-Id': 'Zq00-sid',
+        'api-key': 'Zq01-ak',
+        Accept: 'text/plain',
+      },
+    },
+    secrets: ['Zq99-xa', 'Zq00-sid', 'Zq01-ak'],
+    kept: ['text/plain'],
+  },
+  {
+    label: 'a header value quoting a secret pair',
+    req: { headers: { 'X-Debug': 'retry with token=Zq02-t' } },
+    secrets: ['Zq02-t'],
+  },
+];
+
+/** The request as a crash report would quote it: address, headers and body in one text. */
+function asText(req: Partial<LoggedRequest>): string {
+  const body = typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? '');
+  return `Error: request failed ${req.url ?? ''} ${JSON.stringify(req.headers ?? {})} ${body}`;
+}
+
+describe.each(HOSTILE)('hostile fixture: $label', ({ req, secrets, kept = [] }) => {
+  const full: LoggedRequest = { method: 'post', url: 'http://h/x', headers: {}, ...req };
+  const renderers: Array<[string, () => string]> = [
+    ['the request logger', () => formatRequest(full).join('\n')],
+    ['maskText', () => maskText(asText(req))],
+    ['maskText, the text quoted once more as JSON', () => maskText(JSON.stringify({ message: asText(req) }))],
+  ];
+  if (req.body !== undefined)
+    renderers.push([
+      'the reply logger',
+      () => formatResponse({ status: 200, url: 'http://h/x', body: req.body }).join('\n'),
+    ]);
+  it.each(renderers)('is masked by %s', (_name, render) => {
+    const text = render();
+    for (const s of secrets) expect(text).not.toContain(s);
+    expect(text).toContain(MASK);
+    for (const k of kept) expect(text).toContain(k);
+  });
+});
 
 describe('request logger', () => {
   it.each([
@@ -70,4 +171,31 @@ describe('request logger', () => {
       `sent Bearer ${MASK} to ${MASK}`,
     );
   });
+});
+
+describe('secret names', () => {
+  it.each([
+    'otp',
+    'PIN',
+    'passcode',
+    'code',
+    'code_verifier',
+    'api key',
+    'x-api-key',
+    'Credential',
+    'sessionId',
+    'sig',
+    'otpCode',
+    'X-Auth',
+  ])('%s is secret', (name) => expect(isSecretName(name)).toBe(true));
+  it.each([
+    'companyCode',
+    'sCompanyCode',
+    'Key',
+    'EmployeeId',
+    'shipping',
+    'designation',
+    'description',
+    'state',
+  ])('%s stays readable', (name) => expect(isSecretName(name)).toBe(false));
 });

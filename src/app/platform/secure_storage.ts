@@ -46,6 +46,15 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 }
 
 /**
+ * What each ciphertext is bound to: its own name. A value moved to another name inside IndexedDB
+ * (a refresh token passed off as an access token, say) then fails to decrypt and reads as absent;
+ * so do values written before names were bound, and the user signs in again.
+ */
+function boundTo(ns: string, key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`kelio-vault/2\u0000${ns}\u0000${key}`);
+}
+
+/**
  * On the web: AES-GCM with a key the page cannot export, kept as a CryptoKey object in IndexedDB.
  * Ciphertexts sit beside it; script on the page can ask the browser to decrypt, but nothing on disk
  * (localStorage, IndexedDB files, a copied profile) holds a token in the clear.
@@ -93,13 +102,14 @@ export class WebCryptoVault implements SecureVault {
     if (!item) return null;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: item.iv as BufferSource },
+        { name: 'AES-GCM', iv: item.iv as BufferSource, additionalData: boundTo(ns, key) },
         await this.masterKey(),
         item.data,
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // A ciphertext from a lost key reads as absent, like any value that is not what was written.
+      // A ciphertext from a lost key, or bound to another name, reads as absent, like any value
+      // that is not what was written.
       return null;
     }
   }
@@ -107,7 +117,7 @@ export class WebCryptoVault implements SecureVault {
   async set(ns: string, key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
+      { name: 'AES-GCM', iv, additionalData: boundTo(ns, key) },
       await this.masterKey(),
       new TextEncoder().encode(value),
     );

@@ -1,7 +1,11 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { OidcClient, WebStorageStateStore, type SigninResponse } from 'oidc-client-ts';
+import { requestTimeoutMs } from '../core/http';
 import { isNative } from './runtime';
+import { hasReturn, sameTarget, STATE_PREFIX, stateStorage, takeReturn } from './sign_in_return';
+
+export { captureSignInReturn } from './sign_in_return';
 
 /** The identity service's endpoints, given directly: no discovery document is fetched. */
 export interface ServiceConfiguration {
@@ -17,7 +21,11 @@ export interface AuthRequest {
   serviceConfiguration: ServiceConfiguration;
   /** Prompt values, sent joined by a blank. */
   promptValues: string[];
-  /** Only compared with the id token's issuer when given. */
+  /**
+   * The identity service's issuer, the sign-in library's authority. The library itself checks
+   * only the id token's subject and nonce; the sign-in screen checks its issuer, audience and
+   * times (`core/id_token.ts`).
+   */
   issuer?: string;
 }
 
@@ -42,7 +50,10 @@ export interface EndSessionRequest {
 export interface SignInLayer {
   /** Rejects when the user cancels, the service refuses or the network fails. */
   authorizeAndExchange(req: AuthRequest): Promise<AuthReply>;
-  /** True when the page was opened by the identity service's redirect back to the app (web). */
+  /**
+   * True when the app was opened by the identity service's redirect back to it (the web page's
+   * address, or the link that cold-started the app on a device), as kept by `captureSignInReturn`.
+   */
   hasPendingReturn(redirectUrl: string): boolean;
   endSession(req: EndSessionRequest): Promise<void>;
 }
@@ -60,10 +71,11 @@ function client(req: AuthRequest): OidcClient {
       token_endpoint: req.serviceConfiguration.tokenEndpoint,
       end_session_endpoint: req.serviceConfiguration.endSessionEndpoint,
     },
-    // The proof key and state live only for the round trip, in this tab.
-    stateStore: new WebStorageStateStore({ store: window.sessionStorage, prefix: 'kelio.oidc.' }),
+    stateStore: new WebStorageStateStore({ store: stateStorage(), prefix: STATE_PREFIX }),
     loadUserInfo: false,
     fetchRequestCredentials: 'omit',
+    // The token call gives up like every other request, so the sign-in never spins for ever.
+    requestTimeoutInSeconds: requestTimeoutMs() / 1000,
   });
 }
 
@@ -81,20 +93,12 @@ function toReply(res: SigninResponse): AuthReply {
   };
 }
 
-function sameTarget(url: string, redirectUrl: string): boolean {
-  try {
-    const a = new URL(url);
-    const b = new URL(redirectUrl);
-    return a.origin === b.origin && a.pathname === b.pathname;
-  } catch {
-    return url.startsWith(redirectUrl);
-  }
-}
-
-function isReturnUrl(url: string, redirectUrl: string): boolean {
-  if (!sameTarget(url, redirectUrl)) return false;
-  const q = new URL(url).searchParams;
-  return q.has('state') && (q.has('code') || q.has('error'));
+function endSessionUrl(req: EndSessionRequest): string {
+  const url = new URL(req.serviceConfiguration.endSessionEndpoint);
+  url.searchParams.set('id_token_hint', req.idTokenHint);
+  url.searchParams.set('post_logout_redirect_uri', req.postLogoutRedirectUrl);
+  url.searchParams.set('client_id', req.clientId);
+  return url.toString();
 }
 
 /**
@@ -103,17 +107,14 @@ function isReturnUrl(url: string, redirectUrl: string): boolean {
  */
 export class WebSignIn implements SignInLayer {
   hasPendingReturn(redirectUrl: string): boolean {
-    return isReturnUrl(window.location.href, redirectUrl);
+    return hasReturn(redirectUrl);
   }
 
   async authorizeAndExchange(req: AuthRequest): Promise<AuthReply> {
     const oidc = client(req);
-    if (this.hasPendingReturn(req.redirectUrl)) {
-      const url = window.location.href;
-      // The address holds a one-time code: take it out of the history before anything else.
-      window.history.replaceState(null, '', '/');
-      return toReply(await oidc.processSigninResponse(url));
-    }
+    const returned = hasReturn(req.redirectUrl) ? takeReturn() : undefined;
+    // The library removes the round trip's entry as it reads it, whether the exchange succeeds or not.
+    if (returned) return toReply(await oidc.processSigninResponse(returned));
     const request = await oidc.createSigninRequest({ nonce: nonce(), prompt: req.promptValues.join(' ') });
     window.location.assign(request.url);
     // The page is leaving; the flow resumes when the identity service sends the browser back.
@@ -121,54 +122,114 @@ export class WebSignIn implements SignInLayer {
   }
 
   async endSession(req: EndSessionRequest): Promise<void> {
-    const url = new URL(req.serviceConfiguration.endSessionEndpoint);
-    url.searchParams.set('id_token_hint', req.idTokenHint);
-    url.searchParams.set('post_logout_redirect_uri', req.postLogoutRedirectUrl);
-    url.searchParams.set('client_id', req.clientId);
-    window.location.assign(url.toString());
+    window.location.assign(endSessionUrl(req));
   }
+}
+
+/** What the native sign-in needs of the device: app links, the app's state and the system browser. */
+export interface NativeShell {
+  onAppUrl(listener: (url: string) => void): () => void;
+  /** The system browser was hidden or closed. */
+  onBrowserFinished(listener: () => void): () => void;
+  /** The app came back to the foreground. */
+  onAppActive(listener: () => void): () => void;
+  isAppActive(): Promise<boolean>;
+  openBrowser(url: string): Promise<void>;
+  closeBrowser(): Promise<void>;
+}
+
+function removable(handle: Promise<{ remove: () => Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}
+
+const capacitorShell: NativeShell = {
+  onAppUrl: (listener) => removable(App.addListener('appUrlOpen', ({ url }) => listener(url))),
+  onBrowserFinished: (listener) => removable(Browser.addListener('browserFinished', listener)),
+  onAppActive: (listener) =>
+    removable(App.addListener('appStateChange', ({ isActive }) => isActive && listener())),
+  isAppActive: async () => (await App.getState()).isActive,
+  openBrowser: (url) => Browser.open({ url, presentationStyle: 'popover' }),
+  closeBrowser: () => Browser.close(),
+};
+
+/** How long the app waits for the redirect once it is back in front without one. */
+export const REDIRECT_GRACE_MS = 2000;
+
+/**
+ * The redirect back to the app, or a rejection once the user is back in the app without one.
+ * Android reports the browser "finished" whenever its tab is hidden, also while an authenticator
+ * app is in front and the flow is still going; only when the app itself is active again, and no
+ * redirect follows within a moment, is the flow over.
+ */
+export function awaitRedirect(
+  shell: NativeShell,
+  redirectUrl: string,
+  url: string,
+  graceMs = REDIRECT_GRACE_MS,
+): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let settled = false;
+    let finished = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offs: Array<() => void> = [];
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      offs.forEach((off) => off());
+      done();
+    };
+    const giveUpSoon = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => settle(() => reject(new Error('sign-in cancelled'))), graceMs);
+    };
+    offs.push(
+      shell.onAppUrl((opened) => {
+        if (!sameTarget(opened, redirectUrl)) return;
+        settle(() => resolve(opened));
+        void shell.closeBrowser().catch(() => undefined);
+      }),
+      shell.onBrowserFinished(() => {
+        finished = true;
+        void shell.isAppActive().then((active) => active && !settled && giveUpSoon(), giveUpSoon);
+      }),
+      shell.onAppActive(() => {
+        if (finished) giveUpSoon();
+      }),
+    );
+    shell
+      .openBrowser(url)
+      .catch((e: unknown) => settle(() => reject(e instanceof Error ? e : new Error(String(e)))));
+  });
 }
 
 /** On a device the system browser shows the identity service; the redirect comes back as a deep link. */
 export class NativeSignIn implements SignInLayer {
-  hasPendingReturn(): boolean {
-    return false;
+  constructor(private readonly shell: NativeShell = capacitorShell) {}
+
+  hasPendingReturn(redirectUrl: string): boolean {
+    return hasReturn(redirectUrl);
   }
 
   async authorizeAndExchange(req: AuthRequest): Promise<AuthReply> {
     const oidc = client(req);
+    // A redirect that cold-started the app finishes the flow the previous process began.
+    const launched = hasReturn(req.redirectUrl) ? takeReturn() : undefined;
+    if (launched) return toReply(await oidc.processSigninResponse(launched));
     const request = await oidc.createSigninRequest({ nonce: nonce(), prompt: req.promptValues.join(' ') });
-    const returned = await new Promise<string>((resolve, reject) => {
-      const subs: Array<Promise<{ remove: () => Promise<void> }>> = [];
-      const done = () => subs.forEach((s) => void s.then((h) => h.remove()));
-      subs.push(
-        App.addListener('appUrlOpen', ({ url }) => {
-          if (!sameTarget(url, req.redirectUrl)) return;
-          done();
-          void Browser.close().catch(() => undefined);
-          resolve(url);
-        }),
-      );
-      subs.push(
-        Browser.addListener('browserFinished', () => {
-          done();
-          reject(new Error('sign-in cancelled'));
-        }),
-      );
-      void Browser.open({ url: request.url, presentationStyle: 'popover' }).catch((e: unknown) => {
-        done();
-        reject(e instanceof Error ? e : new Error(String(e)));
-      });
-    });
+    let returned: string;
+    try {
+      returned = await awaitRedirect(this.shell, req.redirectUrl, request.url);
+    } catch (e) {
+      // Cancelled: the proof key of this round trip is of no further use.
+      await oidc.settings.stateStore.remove(request.state.id).catch(() => undefined);
+      throw e;
+    }
     return toReply(await oidc.processSigninResponse(returned));
   }
 
   async endSession(req: EndSessionRequest): Promise<void> {
-    const url = new URL(req.serviceConfiguration.endSessionEndpoint);
-    url.searchParams.set('id_token_hint', req.idTokenHint);
-    url.searchParams.set('post_logout_redirect_uri', req.postLogoutRedirectUrl);
-    url.searchParams.set('client_id', req.clientId);
-    await Browser.open({ url: url.toString() });
+    await this.shell.openBrowser(endSessionUrl(req));
   }
 }
 

@@ -6,6 +6,7 @@ import { MemoryVault } from '../../platform/secure_storage';
 import { setDeviceIntegrity } from '../../platform/device_integrity';
 import { setSignInLayer, type AuthReply, type SignInLayer } from '../../platform/sign_in';
 import { LoginProvider } from '../../data/providers/login/login_provider';
+import { resetEnvCacheForTests } from '../../../env/env';
 import { DETAIL_FAILED, LoginController, SIGN_IN_AGAIN } from './login_controller';
 
 const toasts: string[] = [];
@@ -22,10 +23,15 @@ function jwt(claims: Record<string, unknown>): string {
 }
 
 const claims = { email: 'rina@velkarona.test', company_code: '1010', display_name: 'Rina Wijaya' };
+const ISSUER = 'https://sso.velkarona.test/oidc';
+const CLIENT_ID = 'kelio-test';
+const now = () => Math.floor(Date.now() / 1000);
+const idClaims = () => ({ iss: ISSUER, aud: CLIENT_ID, sub: '12345', iat: now(), exp: now() + 3600 });
+const idt = jwt(idClaims());
 const goodReply: AuthReply = {
   accessToken: jwt(claims),
   refreshToken: 'rt',
-  idToken: 'idt',
+  idToken: idt,
   scopes: ['openid', 'email'],
 };
 const directoryRecord = { employeeId: '00012345', displayName: 'Rina Wijaya', email: claims.email };
@@ -35,6 +41,7 @@ let detail: unknown;
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 beforeEach(async () => {
+  resetEnvCacheForTests({ VITE_ISSUER_ORVENT: ISSUER, VITE_CLIENT_ID_ORVENT: CLIENT_ID });
   toasts.length = 0;
   locator.reset();
   nav.reset();
@@ -154,8 +161,8 @@ describe('LoginController sign-in', () => {
     await settle();
     expect(await prefs.getString('accessToken')).toBe(goodReply.accessToken);
     expect(await prefs.getString('refreshToken')).toBe('rt');
-    expect(await prefs.getString('idToken')).toBe('idt');
-    expect(await prefs.getString('token')).toBe('idt');
+    expect(await prefs.getString('idToken')).toBe(idt);
+    expect(await prefs.getString('token')).toBe(idt);
     expect(await prefs.getStringList('scopeToken')).toEqual(['openid', 'email']);
     expect([
       await prefs.getString('email'),
@@ -164,7 +171,7 @@ describe('LoginController sign-in', () => {
     ]).toEqual([claims.email, '1010', 'Rina Wijaya']);
     expect(box.readString('employeeCompanyCode')).toBe('1010');
     expect(box.readString('accessToken')).toBe(
-      JSON.stringify({ accessToken: goodReply.accessToken, idToken: 'idt', refreshToken: 'rt' }),
+      JSON.stringify({ accessToken: goodReply.accessToken, idToken: idt, refreshToken: 'rt' }),
     );
     expect(JSON.parse((await prefs.getString('userDetail'))!)).toEqual(directoryRecord);
     expect(box.readString('userDetail')).toBe(JSON.stringify(directoryRecord));
@@ -206,6 +213,16 @@ describe('LoginController sign-in', () => {
     ['no id token', { ...goodReply, idToken: undefined }],
     ['no company claim', { ...goodReply, accessToken: jwt({ ...claims, company_code: undefined }) }],
     ['a claim that is not text', { ...goodReply, accessToken: jwt({ ...claims, display_name: 4 }) }],
+    [
+      'an id token of another issuer',
+      { ...goodReply, idToken: jwt({ ...idClaims(), iss: 'https://evil.test' }) },
+    ],
+    ['an id token for another client', { ...goodReply, idToken: jwt({ ...idClaims(), aud: 'other-app' }) }],
+    ['an expired id token', { ...goodReply, idToken: jwt({ ...idClaims(), exp: now() - 3600 }) }],
+    [
+      'an id token issued in the future',
+      { ...goodReply, idToken: jwt({ ...idClaims(), iat: now() + 3600 }) },
+    ],
   ])('refuses a reply with %s and writes nothing', async (_label, reply) => {
     signIn.authorizeAndExchange = async () => reply as AuthReply;
     const c = await start(false);

@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
+import { idTokenProblem } from '../../core/id_token';
 import { nav } from '../../core/navigation';
 import { box, prefs } from '../../core/stores';
 import { UserModel } from '../../data/models/models/user';
@@ -178,11 +179,18 @@ export class LoginController extends Controller {
     this.processAuthTokenResponse(reply);
   }
 
-  /** Checks the whole reply before writing anything, so a partial reply leaves nothing behind. */
+  /**
+   * Checks the whole reply before writing anything, so a partial reply, or one whose id token was
+   * not issued by the configured identity service for this app just now, leaves nothing behind.
+   */
   processAuthTokenResponse(reply: AuthReply): void {
     const { accessToken, refreshToken, idToken } = reply;
     const claims = accessToken ? readClaims(accessToken) : undefined;
-    if (!accessToken || !refreshToken || !idToken || !claims) {
+    const problem = idToken
+      ? idTokenProblem(idToken, { issuer: Env.issuerOrvent, clientId: this.clientId })
+      : 'no id token';
+    if (!accessToken || !refreshToken || !idToken || !claims || problem) {
+      if (problem) debugLog(`error on LoginController.processAuthTokenResponse: ${problem}`);
       this._clearBusyState();
       showPlainToast(SIGN_IN_AGAIN);
       return;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { sanitizeHtml, tappedLink } from '../../../core/html';
+import { ServerHtml } from '../../../components/server_html';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import type { BannerModel } from '../../../data/models/models/banner';
 import { BroadcastAppBar } from './banner_app_bar';
@@ -26,18 +26,9 @@ function useMaxScale(): [number, (img: HTMLImageElement) => void] {
   return [maxScale, measure];
 }
 
-/** Links in the description leave the app through the system browser, never the app's own view. */
-function onDescriptionClick(e: MouseEvent<HTMLDivElement>) {
-  const link = tappedLink(e.target);
-  if (!link.anchor) return;
-  e.preventDefault();
-  if (link.href) void launchInBrowser(link.href);
-}
-
 /** One banner: its zoomable image, name, description and, when it has a link, "Website". */
 export function DetailBannerPage({ banner }: { banner: BannerModel }) {
   const [maxScale, measure] = useMaxScale();
-  const html = useMemo(() => sanitizeHtml(banner.description), [banner.description]);
 
   useEffect(() => darkStatusBar(), []);
 
@@ -56,11 +47,11 @@ export function DetailBannerPage({ banner }: { banner: BannerModel }) {
             ) : null}
           </div>
           <h2 className="detail-banner-name">{banner.name ?? ''}</h2>
-          {/* Sanitised: the server's HTML never carries scripts or handlers into the app. */}
-          <div
+          {/* Links in the description leave the app through the system browser, never the app's own view. */}
+          <ServerHtml
             className="detail-banner-description"
-            onClick={onDescriptionClick}
-            dangerouslySetInnerHTML={{ __html: html }}
+            html={banner.description}
+            onLink={(href) => void launchInBrowser(href)}
           />
           {banner.link ? (
             <button

@@ -1,9 +1,9 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { addCircleOutline, close, document as documentIcon, informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { format } from 'date-fns';
-import { sanitizeHtml } from '../../../core/html';
+import { ServerHtml } from '../../../components/server_html';
 import { HeroPhotoViewRouteWrapper } from '../../../components/hero_photo_viewer_wrapper';
 import { showErrorSnackbar } from '../../../components/snackbar';
 import {
@@ -195,23 +195,15 @@ const NotePart = observer(function NotePart({ c }: Props) {
   );
 });
 
-/** Links in the wording open outside the app. */
-function openLinkOutside(e: MouseEvent<HTMLDivElement>): void {
-  const link = (e.target as HTMLElement).closest('a');
-  if (!link) return;
-  e.preventDefault();
-  const href = link.getAttribute('href');
-  if (href) void externalApps().openUrl(href);
-}
-
 const EngagementPart = observer(function EngagementPart({ c }: Props) {
   const narration = c.engagement.narration;
   if (!narration) return null;
   return (
-    <div
+    // Links in the wording open outside the app.
+    <ServerHtml
       className="att-engagement"
-      onClick={openLinkOutside}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(narration) }}
+      html={narration}
+      onLink={(href) => void externalApps().openUrl(href)}
     />
   );
 });

@@ -156,6 +156,19 @@ describe('checkLink for another app', () => {
     expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual(['travik://home', 'https://apps.test/id123456']);
   });
 
+  it.each([
+    'file:///private/x',
+    'travikx://home',
+    'tel:+6221000',
+    'javascript:alert(1)',
+    'itms-apps://x',
+    '',
+  ])('on iOS never opens %j as the app: only the store page', async (scheme) => {
+    vi.mocked(platformName).mockReturnValue('ios');
+    await checkLink(tile(`Travik|com.velkarona.travik|${scheme}|123456`), user);
+    expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual(['https://apps.test/id123456']);
+  });
+
   it('opens nothing for a link with fewer than four parts', async () => {
     await checkLink(tile('Travik|com.velkarona.travik|travik://home'), user);
     expect(apps.openUrl).not.toHaveBeenCalled();

@@ -80,6 +80,9 @@ export function goToInkora(module: ListModule): void {
   );
 }
 
+/** The travel app's own URL scheme: the only address its iOS part may open. */
+const TRAVIK_SCHEME = /^travik:/i;
+
 /** Another app of the company's: "name|Android package|iOS URL scheme|iOS store id". */
 export async function openOtherApp(link: string): Promise<void> {
   const parts = link.split('|');
@@ -95,9 +98,12 @@ export async function openOtherApp(link: string): Promise<void> {
     await apps.openUrl((await apps.canOpen(androidPackage)) ? androidPackage : store);
     return;
   }
-  // A browser cannot open another app's scheme, and says so through `canOpen`.
+  // The server's link may say anything; only the app's own scheme is opened (never a web page,
+  // a phone call or a script), anything else goes to the store page. A browser cannot open another
+  // app's scheme, and says so through `canOpen`.
+  const own = TRAVIK_SCHEME.test(iosScheme.trim());
   const opened =
-    platform === 'ios' || (await apps.canOpen(iosScheme)) ? await apps.openUrl(iosScheme) : false;
+    own && (platform === 'ios' || (await apps.canOpen(iosScheme))) ? await apps.openUrl(iosScheme) : false;
   if (!opened) await apps.openUrl(store);
 }
 
