@@ -77,9 +77,10 @@ export function attendanceApi(state: State): Router {
         Email: employee?.directory.email ?? null,
         EmployeeID: id,
         EmployeeName: employee?.directory.displayName ?? null,
-        WorkLocation: 1,
         WorkSystem: last ?? null,
         WorkLocationDesc: 'Jakarta',
+        // The last health questionnaire's answers, for its prefill.
+        ...(state.olderAttendance.lastAnswers[id] ?? { WorkLocation: 1 }),
       });
     })
     .get('/GetAttendanceHistoryByDateNew', (ctx) => {

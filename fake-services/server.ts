@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { activityApi } from './activity_api.js';
 import { appApi } from './app_api.js';
 import { attendanceApi } from './attendance_api.js';
+import { olderAttendanceApi } from './attendance_old_api.js';
 import { answers, Control, sendOverride } from './control.js';
 import { directoryApi } from './directory.js';
 import { esignApi } from './esign_api.js';
@@ -142,6 +143,7 @@ function createPartition(origin: string, options: ServerOptions): Partition {
       appApi(state),
       activityApi(state),
       attendanceApi(state),
+      olderAttendanceApi(state),
       esignApi(state),
       directoryApi(state, identity.verifyAccessToken),
     ],

@@ -2,6 +2,7 @@ import { DEFAULT_SETTINGS, seedData, type Employee, type Settings, type Tutorial
 import { portalSeed, type PortalSeed } from './seed.js';
 import { attendanceSeed, type AttendanceSeed } from './seed.js';
 import { activitySeed, type ActivitySeed } from './activity_seed.js';
+import { olderAttendanceSeed, type OlderAttendanceSeed } from './attendance_old_seed.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
@@ -14,6 +15,8 @@ export class State {
   attendance: AttendanceSeed = attendanceSeed(new Date());
   /** Activity monitoring: options, each employee's activities and evidence, the teams. */
   activity!: ActivitySeed;
+  /** The older screens' work locations and health questionnaires. */
+  olderAttendance: OlderAttendanceSeed = olderAttendanceSeed();
 
   /**
    * @param origin where the server listens, for the addresses of images
@@ -33,6 +36,7 @@ export class State {
     this.portal = portalSeed(this.origin);
     this.attendance = attendanceSeed(new Date());
     this.activity = activitySeed(this.origin, new Date());
+    this.olderAttendance = olderAttendanceSeed();
     this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
   }
 

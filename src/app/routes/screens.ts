@@ -47,6 +47,21 @@ export const Screens = {
     '/MyAttendaceHome',
     () => import('../modules/myAttendance/screen_my_attendace_home'),
   ),
+  /** The older clock page; arguments: the chosen `WorkSystemModel`. */
+  myAttendaceAbsensi: screen(
+    '/MyAttendaceAbsensiPage',
+    () => import('../modules/myAttendance/screen_my_attendace_absensi'),
+  ),
+  /** The older history calendar; no arguments. */
+  myAttendanceHistory: screen(
+    '/MyAttendanceHistoryPage',
+    () => import('../modules/myAttendance/screen_my_attendance_history'),
+  ),
+  /** The daily health questionnaire; arguments: the chosen `WorkSystemModel`. */
+  healthMonitoring: screen(
+    '/HealthMonitoringPPage',
+    () => import('../modules/myAttendance/screen_health_monitoring'),
+  ),
   /** The activity-monitoring role choice with its binding; arguments: the signed-in `UserModel`. */
   chooseAction: screen('/ChooseActionView', () => import('../modules/choose_action/route')),
   /** The e-signature dashboard; arguments: `{ title, headerColors }`. */

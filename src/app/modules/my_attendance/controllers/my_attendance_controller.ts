@@ -1,5 +1,6 @@
-import { format, isSameDay, isSaturday, isSunday, parse, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { attendanceDayColor } from '../../../components/attendance_calendar/day_color';
 import { showErrorSnackbar } from '../../../components/snackbar';
 import { showErrorToast, showSuccessToast } from '../../../components/toast';
 import { ColorConstants, hexToColor, type Color } from '../../../constants/constant/color';
@@ -21,6 +22,7 @@ import { camera } from '../../../platform/camera';
 import { filePicker, type PickedFile } from '../../../platform/file_picker';
 import { geolocation, type Geolocation } from '../../../platform/geolocation';
 import { MyAttendanceClient } from '../../../services/client';
+import { utcOffsetMinutes } from '../../../utils/date_converter';
 
 export const MSG = {
   serviceDisabled: 'Location service are disabled.',
@@ -65,10 +67,7 @@ function plainDateTime(d: Date): string {
   return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
-/** Local offset from UTC in whole minutes: 420 for UTC+7, -300 for UTC-5. */
-export function utcOffsetMinutes(d: Date): number {
-  return Math.trunc(-d.getTimezoneOffset()) || 0;
-}
+export { utcOffsetMinutes };
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -80,14 +79,6 @@ function readColor(text: string, fallback: Color): Color {
   } catch {
     return fallback;
   }
-}
-
-/** The day of a record's "dd.MM.yyyy HH:mm:ss" clock-in, or undefined when it has none. */
-function clockInDay(record: AttendanceHistoryModel): Date | undefined {
-  const text = record.ClockInDateTime;
-  if (text === undefined || text === '') return undefined;
-  const d = parse(text.slice(0, 10), 'dd.MM.yyyy', new Date(0));
-  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 export class MyAttendanceController extends Controller {
@@ -557,29 +548,13 @@ export class MyAttendanceController extends Controller {
     void this.scroller?.scrollToBottom(500);
   }
 
-  /** The colour of a day's record, the last matching record deciding; undefined when none matches. */
-  private recordColor(day: Date): Color | undefined {
-    let color: Color | undefined;
-    for (const record of this.attendanceHistory) {
-      const d = clockInDay(record);
-      if (d && isSameDay(d, day)) color = record.getColor();
-    }
-    return color;
-  }
-
-  /**
-   * A day's colour: its record's; without one, red for a past working day, black for a weekend
-   * or a day to come. Past and today compare local calendar days.
-   */
+  /** A day's colour by the calendars' one rule (its record; else red for a past working day). */
   dayColor(day: Date, now: Date = new Date()): Color {
-    const color = this.recordColor(day);
-    if (color) return color;
-    if (startOfDay(day) < startOfDay(now) && !isSaturday(day) && !isSunday(day)) return ColorConstants.btnRed;
-    return ColorConstants.black;
+    return attendanceDayColor(this.attendanceHistory, day, { now });
   }
 
   /** Today's colour: its record's, else black (no weekday or past rule). */
   todayColor(day: Date): Color {
-    return this.recordColor(day) ?? ColorConstants.black;
+    return attendanceDayColor(this.attendanceHistory, day, { today: true });
   }
 }

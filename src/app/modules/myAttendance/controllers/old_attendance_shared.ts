@@ -1,0 +1,54 @@
+import { nav } from '../../../core/navigation';
+import type { Geolocation, Position } from '../../../platform/geolocation';
+
+/** The older attendance screens' texts that more than one of them shows. */
+export const OLD_MSG = {
+  serviceDisabled: 'Location services are disabled.',
+  permissionDenied: 'Location permissions are denied',
+  permissionDeniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  noLocation: 'Can not get your location, please try again later',
+  loadFailed: 'There was an error while loading data',
+} as const;
+
+export const CLOCK_PAGE = '/MyAttendaceAbsensiPage';
+
+/** "dd.MM.yyyy HH:mm:ss", the attendance API's client time. */
+export const CLIENT_TIME = 'dd.MM.yyyy HH:mm:ss';
+
+/** The position, or the message that says why there is none. */
+export type PositionOutcome = { position: Position } | { refused: string };
+
+/**
+ * The position step of the older screens: service on, permission (asked once when it may still
+ * be asked), then one reading. A reading that fails after that is not a refusal: the caller simply
+ * has no position and the clock or Submit says so.
+ */
+export async function readPosition(location: Geolocation): Promise<PositionOutcome | undefined> {
+  if (!(await location.isServiceEnabled())) return { refused: OLD_MSG.serviceDisabled };
+  let permission = await location.checkPermission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') return { refused: OLD_MSG.permissionDenied };
+  }
+  if (permission === 'deniedForever') return { refused: OLD_MSG.permissionDeniedForever };
+  try {
+    return { position: await location.currentPosition() };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Closes the page of entry `key` and every page that lies over it; nothing when it has already
+ * gone. The page's own failures close it, not whichever screen the user has opened on top.
+ */
+export function closeThrough(key: string | undefined, result?: unknown): void {
+  if (key === undefined || !nav.stack.some((e) => e.key === key)) return;
+  while (nav.top && nav.top.key !== key) nav.back();
+  nav.back(result);
+}
+
+/** Whether an older clock page is open anywhere on the stack. */
+export function clockPageOpen(): boolean {
+  return nav.stack.some((e) => e.name === CLOCK_PAGE);
+}
