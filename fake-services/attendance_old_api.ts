@@ -1,45 +1,6 @@
-import { Router, jsonBody, sendJson, type RouteContext } from './router.js';
-import type { AttendanceDay } from './seed.js';
+import { emptyDay, employeeKey, missing, ON_TIME_UNTIL, readClock } from './attendance_api.js';
+import { Router, jsonBody, sendJson } from './router.js';
 import type { State } from './state.js';
-
-const CLOCK_TEXT = /^(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d):(\d\d)$/;
-// A clock-in after this minute of the day is not on time.
-const ON_TIME_UNTIL = 9 * 60;
-
-/** The app sends the stored employee id, which has no leading zeros; a directory id may. */
-function employeeKey(id: string): string {
-  return id.replace(/^0+(?=\d)/, '');
-}
-
-function missing(ctx: RouteContext, ...names: string[]): boolean {
-  const absent = names.filter((n) => !ctx.url.searchParams.get(n));
-  if (absent.length === 0) return false;
-  sendJson(ctx.res, 400, { errors: `missing ${absent.join(', ')}` });
-  return true;
-}
-
-/** The day "yyyy-MM-dd" and the minutes of a "dd.MM.yyyy HH:mm:ss" text, or undefined. */
-function readClock(text: unknown): { day: string; minutes: number } | undefined {
-  const m = typeof text === 'string' ? CLOCK_TEXT.exec(text) : null;
-  if (!m) return undefined;
-  return { day: `${m[3]}-${m[2]}-${m[1]}`, minutes: Number(m[4]) * 60 + Number(m[5]) };
-}
-
-function emptyDay(): AttendanceDay {
-  return {
-    ClockInDateTime: null,
-    ClockOutDateTime: null,
-    HealthMonitoringDateTime: null,
-    BackColorType: null,
-    WorkHours: null,
-    WorkLocation: null,
-    WorkSystem: null,
-    WorkSystemId: null,
-    FileName: null,
-    FileAttachment: null,
-    FileAttachmentString: null,
-  };
-}
 
 const isDecimalText = (v: unknown) => typeof v === 'string' && v !== '' && Number.isFinite(Number(v));
 const numberOrNull = (v: unknown) => (isDecimalText(v) ? Number(v) : typeof v === 'number' ? v : null);
@@ -70,25 +31,6 @@ export function olderAttendanceApi(state: State): Router {
     .get('/GetWorkLocation', (ctx) => {
       if (missing(ctx, 'sCompanyCode')) return;
       sendJson(ctx.res, 200, older().workLocations[ctx.url.searchParams.get('sCompanyCode')!] ?? []);
-    })
-    .get('/GetCurrentStatus', (ctx) => {
-      if (missing(ctx, 'dtDate', 'sEmployeeID')) return;
-      const day = daysOf(ctx.url.searchParams.get('sEmployeeID')!)[ctx.url.searchParams.get('dtDate')!];
-      sendJson(ctx.res, 200, day?.ClockInDateTime ? 'CO' : 'CI');
-    })
-    .get('/GetAttendanceHistory', (ctx) => {
-      if (missing(ctx, 'sEmployeeID')) return;
-      const days = daysOf(ctx.url.searchParams.get('sEmployeeID')!);
-      const ordered = Object.keys(days)
-        .sort()
-        .map((k) => days[k])
-        .filter((d) => d.ClockInDateTime !== null);
-      sendJson(ctx.res, 200, ordered);
-    })
-    .get('/GetAttendanceHistoryByDate', (ctx) => {
-      if (missing(ctx, 'dtDate', 'sEmployeeID')) return;
-      const day = ctx.url.searchParams.get('dtDate')!;
-      sendJson(ctx.res, 200, daysOf(ctx.url.searchParams.get('sEmployeeID')!)[day] ?? {});
     })
     .post('/InsertClockIn', (ctx) => {
       const body = jsonBody(ctx.body) as Record<string, unknown> | undefined;

@@ -1,14 +1,5 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { darkStatusBar } from '../../components/status_bar_color';
 import {
   black12Regular,
   black14Bold,
@@ -23,7 +14,7 @@ import { useController, useRouteArgs, useRouteEntry } from '../../core/navigator
 import { h, sp, w } from '../../core/screen_scale';
 import { WorkSystemModel } from '../../data/models/models/work_system';
 import { MyAttendaceAbsensiController } from './controllers/my_attendace_absensi_controller';
-import { Breadcrumb, OldAttendanceTopBar } from './widgets/old_attendance_bars';
+import { OldAttendancePage } from './widgets/old_attendance_bars';
 import './old_attendance.css';
 
 type Props = { c: MyAttendaceAbsensiController };
@@ -154,53 +145,45 @@ export const MyAttendaceAbsensiPage = observer(function MyAttendaceAbsensiPage()
       ),
     entry?.key,
   );
-  useEffect(() => darkStatusBar(), []);
-
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.refresh().finally(() => e.detail.complete());
-  };
 
   return (
-    <IonPage className="old-att-page">
-      <OldAttendanceTopBar />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Breadcrumb text="Profile / Health Monitoring / Attendance" onTap={() => nav.back()} />
-        <Hero c={c} />
-        <div className="old-att-body">
-          <h2 className="old-att-heading" style={black16Bold}>
-            Aktivitas
-          </h2>
-          <ClockButtons c={c} />
-          <TodayRecord c={c} />
-          <h2 className="old-att-heading" style={black16Bold}>
-            Rekapitulasi data
-          </h2>
-          <button
-            type="button"
-            className="old-att-history-row"
-            style={{ height: h(75) }}
-            onClick={() => c.openHistory()}
+    <OldAttendancePage
+      crumb="Profile / Health Monitoring / Attendance"
+      onCrumb={() => nav.back()}
+      onRefresh={() => c.refresh()}
+    >
+      <Hero c={c} />
+      <div className="old-att-body">
+        <h2 className="old-att-heading" style={black16Bold}>
+          Aktivitas
+        </h2>
+        <ClockButtons c={c} />
+        <TodayRecord c={c} />
+        <h2 className="old-att-heading" style={black16Bold}>
+          Rekapitulasi data
+        </h2>
+        <button
+          type="button"
+          className="old-att-history-row"
+          style={{ height: h(75) }}
+          onClick={() => c.openHistory()}
+        >
+          <HistoryIcon />
+          <span style={black14Bold}>History Kehadiran</span>
+          <svg
+            width={w(16)}
+            height="16"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#1E3542"
+            strokeWidth={2}
+            aria-hidden="true"
           >
-            <HistoryIcon />
-            <span style={black14Bold}>History Kehadiran</span>
-            <svg
-              width={w(16)}
-              height="16"
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="#1E3542"
-              strokeWidth={2}
-              aria-hidden="true"
-            >
-              <path d="M9 6l6 6-6 6" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+            <path d="M9 6l6 6-6 6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+    </OldAttendancePage>
   );
 });
 

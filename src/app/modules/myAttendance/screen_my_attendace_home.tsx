@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { darkStatusBar } from '../../components/status_bar_color';
 import { FieldError } from '../../components/widgets/form';
 import { LoaderColorWidget } from '../../components/widgets/loaderColor';
 import { black14Bold, black14Regular, black16Bold, grey12Regular } from '../../constants/const_textstyle';
@@ -15,7 +6,7 @@ import type { RouteModule } from '../../core/lazy_route';
 import { useController, useRouteEntry } from '../../core/navigator_view';
 import { h, w } from '../../core/screen_scale';
 import { MyAttendaceHomeController } from './controllers/my_attendace_home_controller';
-import { Breadcrumb, OldAttendanceTopBar } from './widgets/old_attendance_bars';
+import { OldAttendancePage } from './widgets/old_attendance_bars';
 import './old_attendance.css';
 
 type Props = { c: MyAttendaceHomeController };
@@ -70,48 +61,41 @@ export const MyAttendaceHome = observer(function MyAttendaceHome() {
     () => new MyAttendaceHomeController(entry?.key),
     entry?.key,
   );
-  useEffect(() => darkStatusBar(), []);
-
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.load('user');
-    void c.userRead.finally(() => e.detail.complete());
-  };
 
   return (
-    <IonPage className="old-att-page">
-      <OldAttendanceTopBar />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Breadcrumb text="Profile" />
-        <div className="old-att-body" aria-busy={c.busy}>
-          <h2 className="old-att-heading" style={black16Bold}>
-            Profile
-          </h2>
-          <div className="old-att-card">
-            <p style={grey12Regular}>Nomor Pekerja/ NIK</p>
-            <p style={black14Bold}>{c.user.getEmmployeeId()}</p>
-            <p style={grey12Regular}>Nama</p>
-            <p style={black14Bold}>{c.user.displayName ?? ''}</p>
-          </div>
-          <WorkSystemField c={c} />
-          <div className="old-att-buttons">
-            <GateButton
-              label="Health Monitoring"
-              active={c.canQuestionnaire}
-              onTap={() => void c.healthMonitoring()}
-            />
-            <GateButton label="Attendance" active={c.canAttendance} onTap={() => c.attendance()} />
-          </div>
-          {c.busy && (
-            <div className="old-att-busy" style={{ height: '60vh' }}>
-              <LoaderColorWidget />
-            </div>
-          )}
+    <OldAttendancePage
+      crumb="Profile"
+      onRefresh={async () => {
+        void c.load('user');
+        await c.userRead;
+      }}
+    >
+      <div className="old-att-body" aria-busy={c.busy}>
+        <h2 className="old-att-heading" style={black16Bold}>
+          Profile
+        </h2>
+        <div className="old-att-card">
+          <p style={grey12Regular}>Nomor Pekerja/ NIK</p>
+          <p style={black14Bold}>{c.user.getEmmployeeId()}</p>
+          <p style={grey12Regular}>Nama</p>
+          <p style={black14Bold}>{c.user.displayName ?? ''}</p>
         </div>
-      </IonContent>
-    </IonPage>
+        <WorkSystemField c={c} />
+        <div className="old-att-buttons">
+          <GateButton
+            label="Health Monitoring"
+            active={c.canQuestionnaire}
+            onTap={() => void c.healthMonitoring()}
+          />
+          <GateButton label="Attendance" active={c.canAttendance} onTap={() => c.attendance()} />
+        </div>
+        {c.busy && (
+          <div className="old-att-busy" style={{ height: '60vh' }}>
+            <LoaderColorWidget />
+          </div>
+        )}
+      </div>
+    </OldAttendancePage>
   );
 });
 

@@ -1,21 +1,12 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AttendanceCalendar } from '../../components/attendance_calendar/attendance_calendar';
 import { AllStatusWidget } from '../../components/attendance_calendar/status_legend';
-import { darkStatusBar } from '../../components/status_bar_color';
 import { black10Regular, black16Bold, grey12Regular } from '../../constants/const_textstyle';
 import type { RouteModule } from '../../core/lazy_route';
 import { nav } from '../../core/navigation';
 import { useController, useRouteEntry } from '../../core/navigator_view';
 import { MyAttendanceHistoryController } from './controllers/my_attendance_history_controller';
-import { Breadcrumb, OldAttendanceTopBar } from './widgets/old_attendance_bars';
+import { OldAttendancePage } from './widgets/old_attendance_bars';
 import './old_attendance.css';
 
 type Props = { c: MyAttendanceHistoryController };
@@ -61,40 +52,32 @@ export const MyAttendanceHistoryPage = observer(function MyAttendanceHistoryPage
     () => new MyAttendanceHistoryController(),
     entry?.key,
   );
-  useEffect(() => darkStatusBar(), []);
-
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.load().finally(() => e.detail.complete());
-  };
 
   return (
-    <IonPage className="old-att-page">
-      <OldAttendanceTopBar />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Breadcrumb text="Health Protocols / Attendance / Details" onTap={() => nav.back()} />
-        <div className="old-att-body">
-          <AttendanceCalendar
-            month={c.focusedDay}
-            onMonthChange={(month) => c.setFocusedDay(month)}
-            selectedDay={c.selectedDay}
-            dayColor={(day) => c.dayColor(day)}
-            todayColor={(day) => c.todayColor(day)}
-            onDayClick={(day) => void c.onDaySelected(day)}
-            weekHeight={60}
-            chevrons="circled"
-            swipe
-          />
-          <AllStatusWidget mark="square" />
-          <h2 className="old-att-heading" style={black16Bold}>
-            Keterangan Histori Kehadiran
-          </h2>
-          <DayCard c={c} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <OldAttendancePage
+      crumb="Health Protocols / Attendance / Details"
+      onCrumb={() => nav.back()}
+      onRefresh={() => c.load()}
+    >
+      <div className="old-att-body">
+        <AttendanceCalendar
+          month={c.focusedDay}
+          onMonthChange={(month) => c.setFocusedDay(month)}
+          selectedDay={c.selectedDay}
+          dayColor={(day) => c.dayColor(day)}
+          todayColor={(day) => c.todayColor(day)}
+          onDayClick={(day) => void c.onDaySelected(day)}
+          weekHeight={60}
+          chevrons="circled"
+          swipe
+        />
+        <AllStatusWidget mark="square" />
+        <h2 className="old-att-heading" style={black16Bold}>
+          Keterangan Histori Kehadiran
+        </h2>
+        <DayCard c={c} />
+      </div>
+    </OldAttendancePage>
   );
 });
 

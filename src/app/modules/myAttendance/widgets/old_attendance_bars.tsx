@@ -1,4 +1,13 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
 import { BackArrowIcon, CloseIcon } from '../../../components/icons';
+import { darkStatusBar } from '../../../components/status_bar_color';
 import { black14Bold, white12Regular } from '../../../constants/const_textstyle';
 import { ColorConstants } from '../../../constants/constant/color';
 import { h } from '../../../core/screen_scale';
@@ -42,5 +51,33 @@ export function Breadcrumb({ text, onTap }: { text: string; onTap?: () => void }
     <div className="old-att-crumb" style={{ minHeight: h(48) }}>
       {content}
     </div>
+  );
+}
+
+/**
+ * The frame of every older attendance screen: the light bar, the breadcrumb, and content that can
+ * always be pulled down (`onRefresh` settles when the pull indicator may end).
+ */
+export function OldAttendancePage(props: {
+  crumb: string;
+  onCrumb?: () => void;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  useEffect(() => darkStatusBar(), []);
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void props.onRefresh().finally(() => e.detail.complete());
+  };
+  return (
+    <IonPage className="old-att-page">
+      <OldAttendanceTopBar />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Breadcrumb text={props.crumb} onTap={props.onCrumb} />
+        {props.children}
+      </IonContent>
+    </IonPage>
   );
 }
