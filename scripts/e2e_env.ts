@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { PARTITION_HEADER } from '../fake-services/partition.js';
 
 /**
@@ -16,10 +16,13 @@ export const E2E_APP_ORIGIN = `http://localhost:${E2E_APP_PORT}`;
 /**
  * Parallel Playwright workers (KELIO_E2E_WORKERS overrides): half the machine, as other checkouts
  * may be running their suites beside this one, and the stand-ins and the app server are one
- * process each.
+ * process each; fewer when the machine is already busy, so that a loaded machine does not turn
+ * waits into time-outs.
  */
+const cores = availableParallelism();
 export const E2E_WORKERS =
-  Number(process.env.KELIO_E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  Number(process.env.KELIO_E2E_WORKERS) ||
+  Math.max(1, Math.min(6, Math.floor(cores / 2), Math.floor((cores - loadavg()[0]) / 2)));
 
 /**
  * The stand-ins' partition of this Playwright worker, named in a header on every request the worker
