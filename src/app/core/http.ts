@@ -174,14 +174,19 @@ function plainHeaders(h: unknown): Record<string, unknown> {
 /** Adds the request logger (`withReplyHeaders` prints reply headers too) and turns failures into `HttpError`. */
 export function installLogger(
   instance: AxiosInstance,
-  opts: { withReplyHeaders?: boolean } = {},
+  opts: {
+    withReplyHeaders?: boolean;
+    /** Replaces what must not reach the log in a body (a file's contents), before the masks. */
+    redactBody?: (body: unknown, url: string) => unknown;
+  } = {},
 ): AxiosInstance {
+  const redact = opts.redactBody ?? ((body: unknown) => body);
   instance.interceptors.request.use((config) => {
     for (const line of formatRequest({
       method: config.method ?? 'get',
       url: fullUrl(config),
       headers: plainHeaders(config.headers),
-      body: config.data,
+      body: redact(config.data, fullUrl(config)),
     }))
       debugLog(line);
     return config;
@@ -192,7 +197,7 @@ export function installLogger(
         status: res.status,
         statusText: res.statusText,
         url: fullUrl(res.config),
-        body: res.data,
+        body: redact(res.data, fullUrl(res.config)),
         headers: opts.withReplyHeaders ? plainHeaders(res.headers) : undefined,
       }))
         debugLog(line);
@@ -205,7 +210,7 @@ export function installLogger(
         message: e.message,
         url: fullUrl(config),
         status: e.status,
-        body: e.body,
+        body: redact(e.body, fullUrl(config)),
       }))
         debugLog(line);
       return Promise.reject(e);

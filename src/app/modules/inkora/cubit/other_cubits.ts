@@ -1,5 +1,7 @@
 import { Cubit } from '../../../core/cubit';
+import { Latest } from '../../../core/latest';
 import { emptyOtpResponse, type OtpResponse } from '../response/records';
+import { InkoraCubit } from './inkora_cubit';
 import type {
   ArchiveR,
   CertificateResponse,
@@ -22,9 +24,23 @@ export class StatusCountFetched extends StatusCountState {
     super();
   }
 }
-export class StatusCountCubit extends Cubit<StatusCountState> {
+export class StatusCountCubit extends InkoraCubit<StatusCountState> {
+  static readonly holderName = 'StatusCountCubit';
   constructor() {
     super(new StatusCountInitial());
+  }
+
+  /** A failed request still ends fetched: its reply carries `error`, and the dashboard shows zeros. */
+  async fetch(): Promise<void> {
+    const email = await this.stored('email');
+    if (!email) return this.emit(new StatusCountInitial());
+    await this.fetchInto({
+      name: 'StatusCountCubit.fetch',
+      loading: new StatusCountLoading(),
+      load: () => this.getStatusCount(email),
+      fetched: (reply) => new StatusCountFetched(reply),
+      initial: () => new StatusCountInitial(),
+    });
   }
 }
 
@@ -40,9 +56,25 @@ export class CertificateFetched extends CertificateState {
     super();
   }
 }
-export class CertificateCubit extends Cubit<CertificateState> {
+export class CertificateCubit extends InkoraCubit<CertificateState> {
+  static readonly holderName = 'CertificateCubit';
   constructor() {
     super(new CertificateInitial());
+  }
+
+  /** The stored name is only shown: without it the certificate still arrives, under an empty name. */
+  async fetch(): Promise<void> {
+    const email = await this.stored('email');
+    const companyCode = (await this.stored('companyCode')) ?? '';
+    const name = (await this.stored('name')) ?? '';
+    if (!email) return this.emit(new CertificateInitial());
+    await this.fetchInto({
+      name: 'CertificateCubit.fetch',
+      loading: new CertificateLoading(),
+      load: () => this.getCertificate(email, companyCode),
+      fetched: (reply) => new CertificateFetched(reply, name, email),
+      initial: () => new CertificateInitial(),
+    });
   }
 }
 
@@ -54,9 +86,23 @@ export class HomeFetched extends HomeState {
     super();
   }
 }
-export class HomeCubit extends Cubit<HomeState> {
+export class HomeCubit extends InkoraCubit<HomeState> {
+  static readonly holderName = 'HomeCubit';
   constructor() {
     super(new HomeInitial());
+  }
+
+  /** The unread counts per folder; they owe nothing to the placeholder list asset. */
+  async refetch(): Promise<void> {
+    const email = await this.stored('email');
+    if (!email) return this.emit(new HomeInitial());
+    await this.fetchInto({
+      name: 'HomeCubit.refetch',
+      loading: new HomeLoading(),
+      load: () => this.getMenuCount(email),
+      fetched: (reply) => new HomeFetched(reply),
+      initial: () => new HomeInitial(),
+    });
   }
 }
 
@@ -72,13 +118,24 @@ export class MenuLoading extends MenuState {
   }
 }
 export class MenuFetched extends MenuState {
-  constructor(readonly menus: Menu[]) {
+  constructor(readonly menus: readonly Menu[]) {
     super();
   }
 }
-export class MenuCubit extends Cubit<MenuState> {
+export class MenuCubit extends InkoraCubit<MenuState> {
+  static readonly holderName = 'MenuCubit';
   constructor() {
     super(new MenuInitial());
+  }
+
+  async refetch(): Promise<void> {
+    await this.fetchInto({
+      name: 'MenuCubit.refetch',
+      loading: new MenuLoading([]),
+      load: async () => (await this.menu()).menu,
+      fetched: (menus) => new MenuFetched([...menus]),
+      initial: () => new MenuInitial([]),
+    });
   }
 }
 
@@ -94,86 +151,212 @@ export class ArchiveLoading extends ArchiveState {
   }
 }
 export class ArchiveFetched extends ArchiveState {
-  constructor(readonly archives: ArchiveR[]) {
+  constructor(readonly archives: readonly ArchiveR[]) {
     super();
   }
 }
-export class ArchiveCubit extends Cubit<ArchiveState> {
+export class ArchiveCubit extends InkoraCubit<ArchiveState> {
+  static readonly holderName = 'ArchiveCubit';
   constructor() {
     super(new ArchiveInitial());
   }
+
+  async refetch(): Promise<void> {
+    await this.fetchInto({
+      name: 'ArchiveCubit.refetch',
+      loading: new ArchiveLoading([]),
+      load: async () => (await this.dummyArchive()).dummy,
+      fetched: (rows) => new ArchiveFetched([...rows]),
+      initial: () => new ArchiveInitial([]),
+    });
+  }
 }
 
-export abstract class DocumentState {}
+// The holders of one message's data (documents, file content, copies, signers, details) show
+// only the reply to their newest call, and every state names the message it belongs to, so a
+// screen can ignore what belongs to another message.
+
+export abstract class DocumentState {
+  constructor(readonly messageId?: string) {}
+}
 export class DocumentInitial extends DocumentState {}
 export class DocumentLoading extends DocumentState {}
 export class DocumentFetched extends DocumentState {
   constructor(
-    readonly documents: Document[],
-    readonly signers: RecepientSigner[],
+    readonly documents: readonly Document[],
+    readonly signers: readonly RecepientSigner[],
+    messageId?: string,
   ) {
-    super();
+    super(messageId);
   }
 }
-export class DocumentCubit extends Cubit<DocumentState> {
+export class DocumentCubit extends InkoraCubit<DocumentState> {
+  static readonly holderName = 'DocumentCubit';
+  private readonly latest = new Latest();
   constructor() {
     super(new DocumentInitial());
   }
+
+  /** The documents, then (once they have arrived) the signers. */
+  async refetch(messageId: string): Promise<void> {
+    await this.fetchInto({
+      name: 'DocumentCubit.refetch',
+      latest: this.latest,
+      loading: new DocumentLoading(messageId),
+      load: async () => {
+        const documents = (await this.getDocument(messageId)).data;
+        if (!documents) return undefined;
+        const signers = (await this.getRecepientSigner(messageId)).data;
+        return signers && { documents, signers };
+      },
+      fetched: ({ documents, signers }) => new DocumentFetched([...documents], [...signers], messageId),
+      initial: () => new DocumentInitial(messageId),
+    });
+  }
 }
 
-export abstract class ReadState {}
+/** What a file read was for: the message, and the document's file id, version and signing state. */
+export interface ReadKey {
+  messageId?: string;
+  documentId?: string;
+  version?: number;
+  fullySigned?: boolean;
+}
+
+export abstract class ReadState {
+  constructor(readonly key: ReadKey = {}) {}
+  get messageId(): string | undefined {
+    return this.key.messageId;
+  }
+}
 export class ReadInitial extends ReadState {}
 export class ReadLoading extends ReadState {}
 export class ReadFetched extends ReadState {
-  constructor(readonly file: ReadFileResponse) {
-    super();
+  constructor(
+    readonly file: ReadFileResponse,
+    key: ReadKey = {},
+  ) {
+    super(key);
   }
 }
-export class ReadCubit extends Cubit<ReadState> {
+export class ReadCubit extends InkoraCubit<ReadState> {
+  static readonly holderName = 'ReadCubit';
+  private readonly latest = new Latest();
   constructor() {
     super(new ReadInitial());
   }
+
+  /** Without a document id nothing is asked, and a read still in flight is dropped. */
+  async refetch(documentId: string, version: number, fullySigned: boolean, messageId?: string): Promise<void> {
+    const key: ReadKey = { messageId, documentId, version, fullySigned };
+    if (!documentId) {
+      this.latest.cancel();
+      return this.emit(new ReadInitial(key));
+    }
+    await this.fetchInto({
+      name: 'ReadCubit.refetch',
+      latest: this.latest,
+      loading: new ReadLoading(key),
+      load: () => this.getFile(documentId, version, fullySigned),
+      fetched: (file) => new ReadFetched(file, key),
+      initial: () => new ReadInitial(key),
+    });
+  }
 }
 
-export abstract class CopyState {}
+export abstract class CopyState {
+  constructor(readonly messageId?: string) {}
+}
 export class CopyInitial extends CopyState {}
 export class CopyLoading extends CopyState {}
 export class CopyFetched extends CopyState {
-  constructor(readonly copies: RecepientCopy[]) {
-    super();
+  constructor(
+    readonly copies: readonly RecepientCopy[],
+    messageId?: string,
+  ) {
+    super(messageId);
   }
 }
-export class CopyCubit extends Cubit<CopyState> {
+export class CopyCubit extends InkoraCubit<CopyState> {
+  static readonly holderName = 'CopyCubit';
+  private readonly latest = new Latest();
   constructor() {
     super(new CopyInitial());
   }
+
+  async refetch(messageId: string): Promise<void> {
+    await this.fetchInto({
+      name: 'CopyCubit.refetch',
+      latest: this.latest,
+      loading: new CopyLoading(messageId),
+      load: async () => (await this.getRecepientCopy(messageId)).data,
+      fetched: (rows) => new CopyFetched([...rows], messageId),
+      initial: () => new CopyInitial(messageId),
+    });
+  }
 }
 
-export abstract class SignerState {}
+export abstract class SignerState {
+  constructor(readonly messageId?: string) {}
+}
 export class SignerInitial extends SignerState {}
 export class SignerLoading extends SignerState {}
 export class SignerFetched extends SignerState {
-  constructor(readonly signers: RecepientSigner[]) {
-    super();
+  constructor(
+    readonly signers: readonly RecepientSigner[],
+    messageId?: string,
+  ) {
+    super(messageId);
   }
 }
-export class SignerCubit extends Cubit<SignerState> {
+export class SignerCubit extends InkoraCubit<SignerState> {
+  static readonly holderName = 'SignerCubit';
+  private readonly latest = new Latest();
   constructor() {
     super(new SignerInitial());
   }
+
+  async refetch(messageId: string): Promise<void> {
+    await this.fetchInto({
+      name: 'SignerCubit.refetch',
+      latest: this.latest,
+      loading: new SignerLoading(messageId),
+      load: async () => (await this.getRecepientSigner(messageId)).data,
+      fetched: (rows) => new SignerFetched([...rows], messageId),
+      initial: () => new SignerInitial(messageId),
+    });
+  }
 }
 
-export abstract class InformationState {}
+export abstract class InformationState {
+  constructor(readonly messageId?: string) {}
+}
 export class InformationInitial extends InformationState {}
 export class InformationLoading extends InformationState {}
 export class InformationFetched extends InformationState {
-  constructor(readonly information: MessageInformation) {
-    super();
+  constructor(
+    readonly information: MessageInformation,
+    messageId?: string,
+  ) {
+    super(messageId);
   }
 }
-export class InformationCubit extends Cubit<InformationState> {
+export class InformationCubit extends InkoraCubit<InformationState> {
+  static readonly holderName = 'InformationCubit';
+  private readonly latest = new Latest();
   constructor() {
     super(new InformationInitial());
+  }
+
+  async refetch(messageId: string): Promise<void> {
+    await this.fetchInto({
+      name: 'InformationCubit.refetch',
+      latest: this.latest,
+      loading: new InformationLoading(messageId),
+      load: async () => (await this.getMessageInformation(messageId)).data,
+      fetched: (information) => new InformationFetched(information, messageId),
+      initial: () => new InformationInitial(messageId),
+    });
   }
 }
 
@@ -185,11 +368,25 @@ export class OtpFetched extends OtpState {
     super();
   }
 }
-export class OtpCubit extends Cubit<OtpState> {
+export class OtpCubit extends InkoraCubit<OtpState> {
+  static readonly holderName = 'OtpCubit';
   /** The latest reply of a one-time-code request. */
   lastResponse: OtpResponse = emptyOtpResponse();
   constructor() {
     super(new OtpInitial());
+  }
+
+  /** Asks the service to send a code; a failed request ends fetched with an absent `isSuccess`. */
+  async postOTP(processId: string): Promise<void> {
+    const email = await this.stored('email');
+    if (!email) return this.emit(new OtpInitial());
+    await this.fetchInto({
+      name: 'OtpCubit.postOTP',
+      loading: new OtpLoading(),
+      load: async () => (this.lastResponse = await this.sendOTP(processId, email)),
+      fetched: (otp) => new OtpFetched(otp),
+      initial: () => new OtpInitial(),
+    });
   }
 }
 
@@ -197,22 +394,49 @@ export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
 export class NotificationLoading extends NotificationState {}
 export class NotificationFetched extends NotificationState {
-  constructor(readonly notifications: Notification[]) {
+  constructor(readonly notifications: readonly Notification[]) {
     super();
   }
 }
-export class NotificationCubit extends Cubit<NotificationState> {
+export class NotificationCubit extends InkoraCubit<NotificationState> {
+  static readonly holderName = 'NotificationCubit';
   constructor() {
     super(new NotificationInitial());
+  }
+
+  async refetch(): Promise<void> {
+    const email = await this.stored('email');
+    if (!email) return this.emit(new NotificationInitial());
+    await this.fetchInto({
+      name: 'NotificationCubit.refetch',
+      loading: new NotificationLoading(),
+      load: async () => (await this.getNotification(email)).data,
+      fetched: (rows) => new NotificationFetched([...rows]),
+      initial: () => new NotificationInitial(),
+    });
   }
 }
 
 export abstract class ReadNotificationState {}
 export class ReadNotificationInitial extends ReadNotificationState {}
 export class ReadNotificationFetched extends ReadNotificationState {}
-export class ReadNotificationCubit extends Cubit<ReadNotificationState> {
+export class ReadNotificationCubit extends InkoraCubit<ReadNotificationState> {
+  static readonly holderName = 'ReadNotificationCubit';
   constructor() {
     super(new ReadNotificationInitial());
+  }
+
+  /** Marks the message's notification read; no loading state, and a failed request still ends fetched. */
+  async read(messageId: string): Promise<void> {
+    const email = await this.stored('email');
+    if (!email) return this.emit(new ReadNotificationInitial());
+    await this.fetchInto({
+      name: 'ReadNotificationCubit.read',
+      load: () => this.readNotification(email, messageId),
+      fetched: () => new ReadNotificationFetched(),
+      initial: () => new ReadNotificationInitial(),
+      logFailure: false,
+    });
   }
 }
 
@@ -220,7 +444,8 @@ export class ReadNotificationCubit extends Cubit<ReadNotificationState> {
 
 export abstract class ShareState {}
 export class ShareInitial extends ShareState {}
-export class ShareCubit extends Cubit<ShareState> {
+export class ShareCubit extends InkoraCubit<ShareState> {
+  static readonly holderName = 'ShareCubit';
   constructor() {
     super(new ShareInitial());
   }
@@ -228,7 +453,8 @@ export class ShareCubit extends Cubit<ShareState> {
 
 export abstract class VerifyState {}
 export class VerifyInitial extends VerifyState {}
-export class VerifyCubit extends Cubit<VerifyState> {
+export class VerifyCubit extends InkoraCubit<VerifyState> {
+  static readonly holderName = 'VerifyCubit';
   constructor() {
     super(new VerifyInitial());
   }
@@ -236,7 +462,8 @@ export class VerifyCubit extends Cubit<VerifyState> {
 
 export abstract class ValidateState {}
 export class ValidateInitial extends ValidateState {}
-export class ValidateCubit extends Cubit<ValidateState> {
+export class ValidateCubit extends InkoraCubit<ValidateState> {
+  static readonly holderName = 'ValidateCubit';
   constructor() {
     super(new ValidateInitial());
   }
@@ -244,7 +471,8 @@ export class ValidateCubit extends Cubit<ValidateState> {
 
 export abstract class SignatureImageState {}
 export class SignatureImageInitial extends SignatureImageState {}
-export class SignatureImageCubit extends Cubit<SignatureImageState> {
+export class SignatureImageCubit extends InkoraCubit<SignatureImageState> {
+  static readonly holderName = 'SignatureImageCubit';
   constructor() {
     super(new SignatureImageInitial());
   }
@@ -252,7 +480,8 @@ export class SignatureImageCubit extends Cubit<SignatureImageState> {
 
 export abstract class SignatureRejectedState {}
 export class SignatureRejectedInitial extends SignatureRejectedState {}
-export class SignatureRejectedCubit extends Cubit<SignatureRejectedState> {
+export class SignatureRejectedCubit extends InkoraCubit<SignatureRejectedState> {
+  static readonly holderName = 'SignatureRejectedCubit';
   constructor() {
     super(new SignatureRejectedInitial());
   }
@@ -260,7 +489,8 @@ export class SignatureRejectedCubit extends Cubit<SignatureRejectedState> {
 
 export abstract class NotifState {}
 export class NotifInitial extends NotifState {}
-export class NotifCubit extends Cubit<NotifState> {
+export class NotifCubit extends InkoraCubit<NotifState> {
+  static readonly holderName = 'NotifCubit';
   constructor() {
     super(new NotifInitial());
   }
@@ -270,6 +500,7 @@ export abstract class MyHomePageState {}
 export class CheckAuth extends MyHomePageState {}
 /** A plain holder without the e-signature client. */
 export class MyHomePageCubit extends Cubit<MyHomePageState> {
+  static readonly holderName = 'MyHomePageCubit';
   constructor() {
     super(new CheckAuth());
   }

@@ -1,7 +1,9 @@
 import { CubitRegistry } from '../../../core/cubit';
+import * as folders from './folder_cubits';
 import { InboxCubit, InboxInitial } from './folder_cubits';
+import * as others from './other_cubits';
 import { MenuCubit, MenuInitial, MyHomePageCubit, CheckAuth, OtpCubit } from './other_cubits';
-import { registerInkoraCubits } from './registry';
+import { INKORA_HOLDERS, registerInkoraCubits } from './registry';
 
 describe('e-signature holders', () => {
   it('registers 28 holders and creates none before it is read', () => {
@@ -11,6 +13,16 @@ describe('e-signature holders', () => {
     const inbox = r.read(InboxCubit);
     expect(r.createdCount).toBe(1);
     expect(r.read(InboxCubit)).toBe(inbox);
+  });
+
+  it('names every holder class once, and each name is a holder class', () => {
+    const classes = Object.values({ ...folders, ...others }).filter(
+      (v): v is typeof InboxCubit => typeof v === 'function' && 'holderName' in v,
+    );
+    expect(classes.map((c) => c.holderName).sort()).toEqual([...INKORA_HOLDERS].sort());
+    const r = registerInkoraCubits(new CubitRegistry());
+    for (const c of classes) expect(r.read(c)).toBeInstanceOf(c);
+    expect(r.createdCount).toBe(28);
   });
 
   it('starts each holder in its initial state', () => {
