@@ -78,15 +78,17 @@ abstract class SearchCubit<S> extends InkoraCubit<S> {
   protected abstract hits(email: string, search: string): Promise<SearchResponse>;
 
   async refetch(search: string): Promise<void> {
+    // The ticket is taken before anything is awaited: a reset or a newer text drops this call.
+    const isCurrent = this.latest.next();
     const email = await this.stored('email');
+    if (!isCurrent()) return;
     if (!email) {
-      this.latest.cancel();
       this.emit(this.states.initial());
       return;
     }
     await this.fetchInto({
       name: `${this.name}.refetch`,
-      latest: this.latest,
+      isCurrent,
       loading: this.states.loading(search),
       load: async () => (await this.hits(email, search)).data,
       fetched: (results) => this.states.fetched([...results], search),

@@ -1,6 +1,5 @@
 import { Cubit } from '../../../core/cubit';
 import { debugLog } from '../../../core/debug_log';
-import type { Latest } from '../../../core/latest';
 import { prefs } from '../../../core/stores';
 import { InkoraProvider, setUpInkora } from '../provider/inkora_provider';
 
@@ -22,19 +21,20 @@ export abstract class InkoraCubit<S> extends Cubit<S> {
 
   /**
    * Runs one fetch: the loading state (when given), then the fetched state, or `initial` on any
-   * failure (a reply without what the holder needs is one). With `latest`, only the reply of the
-   * newest call is emitted; an older one is dropped whatever it holds.
+   * failure (a reply without what the holder needs is one). With `isCurrent` (a ticket of the
+   * holder's `Latest`, taken when the call began), a reply that is no longer the newest is
+   * dropped whatever it holds.
    */
   protected async fetchInto<T>(opts: {
     name: string;
-    latest?: Latest;
+    isCurrent?: () => boolean;
     loading?: S;
     load: () => Promise<T | undefined>;
     fetched: (value: T) => S;
     initial: () => S;
     logFailure?: boolean;
   }): Promise<void> {
-    const isCurrent = opts.latest ? opts.latest.next() : () => true;
+    const isCurrent = opts.isCurrent ?? (() => true);
     if (opts.loading !== undefined) this.emit(opts.loading);
     try {
       const value = await opts.load();

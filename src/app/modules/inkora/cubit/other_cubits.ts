@@ -199,13 +199,14 @@ export class DocumentCubit extends InkoraCubit<DocumentState> {
 
   /** The documents, then (once they have arrived) the signers. */
   async refetch(messageId: string): Promise<void> {
+    const isCurrent = this.latest.next();
     await this.fetchInto({
       name: 'DocumentCubit.refetch',
-      latest: this.latest,
+      isCurrent,
       loading: new DocumentLoading(messageId),
       load: async () => {
         const documents = (await this.getDocument(messageId)).data;
-        if (!documents) return undefined;
+        if (!documents || !isCurrent()) return undefined;
         const signers = (await this.getRecepientSigner(messageId)).data;
         return signers && { documents, signers };
       },
@@ -247,7 +248,12 @@ export class ReadCubit extends InkoraCubit<ReadState> {
   }
 
   /** Without a document id nothing is asked, and a read still in flight is dropped. */
-  async refetch(documentId: string, version: number, fullySigned: boolean, messageId?: string): Promise<void> {
+  async refetch(
+    documentId: string,
+    version: number,
+    fullySigned: boolean,
+    messageId?: string,
+  ): Promise<void> {
     const key: ReadKey = { messageId, documentId, version, fullySigned };
     if (!documentId) {
       this.latest.cancel();
@@ -255,7 +261,7 @@ export class ReadCubit extends InkoraCubit<ReadState> {
     }
     await this.fetchInto({
       name: 'ReadCubit.refetch',
-      latest: this.latest,
+      isCurrent: this.latest.next(),
       loading: new ReadLoading(key),
       load: () => this.getFile(documentId, version, fullySigned),
       fetched: (file) => new ReadFetched(file, key),
@@ -287,7 +293,7 @@ export class CopyCubit extends InkoraCubit<CopyState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'CopyCubit.refetch',
-      latest: this.latest,
+      isCurrent: this.latest.next(),
       loading: new CopyLoading(messageId),
       load: async () => (await this.getRecepientCopy(messageId)).data,
       fetched: (rows) => new CopyFetched([...rows], messageId),
@@ -319,7 +325,7 @@ export class SignerCubit extends InkoraCubit<SignerState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'SignerCubit.refetch',
-      latest: this.latest,
+      isCurrent: this.latest.next(),
       loading: new SignerLoading(messageId),
       load: async () => (await this.getRecepientSigner(messageId)).data,
       fetched: (rows) => new SignerFetched([...rows], messageId),
@@ -351,7 +357,7 @@ export class InformationCubit extends InkoraCubit<InformationState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'InformationCubit.refetch',
-      latest: this.latest,
+      isCurrent: this.latest.next(),
       loading: new InformationLoading(messageId),
       load: async () => (await this.getMessageInformation(messageId)).data,
       fetched: (information) => new InformationFetched(information, messageId),

@@ -73,10 +73,8 @@ export function redactFiles(body: unknown, url: string): unknown {
 
 const ASSETS: Record<string, () => Promise<string>> = {
   'assets/json/list.json': () => import('../../../../assets/json/list.json?raw').then((m) => m.default),
-  'assets/json/archive.json': () =>
-    import('../../../../assets/json/archive.json?raw').then((m) => m.default),
-  'assets/json/ic_menu.json': () =>
-    import('../../../../assets/json/ic_menu.json?raw').then((m) => m.default),
+  'assets/json/archive.json': () => import('../../../../assets/json/archive.json?raw').then((m) => m.default),
+  'assets/json/ic_menu.json': () => import('../../../../assets/json/ic_menu.json?raw').then((m) => m.default),
 };
 
 let assetText = (path: string): Promise<string> => {
@@ -202,7 +200,11 @@ export class InkoraProvider {
   }
 
   _postForm<T>(address: string, fields: Form, decode: (json: unknown) => T, onFailure: (t: string) => T) {
-    return this._call((dio) => dio.post(address, formBody(fields), { headers: FORM_HEADERS }), decode, onFailure);
+    return this._call(
+      (dio) => dio.post(address, formBody(fields), { headers: FORM_HEADERS }),
+      decode,
+      onFailure,
+    );
   }
 
   getInbox(email: string, start: number, search: string): Promise<MessageResponse> {
@@ -392,7 +394,12 @@ export class InkoraProvider {
     );
   }
 
-  postRejected(processId: string, messageId: string, email: string, reason: string): Promise<RejectedResponse> {
+  postRejected(
+    processId: string,
+    messageId: string,
+    email: string,
+    reason: string,
+  ): Promise<RejectedResponse> {
     return this._postForm(
       this.reject,
       [
@@ -461,7 +468,11 @@ export class InkoraProvider {
   }
 
   dummy(): Promise<DummyResponse> {
-    return this._asset('assets/json/list.json', (j) => DummyResponse.fromJson(j), () => DummyResponse.empty());
+    return this._asset(
+      'assets/json/list.json',
+      (j) => DummyResponse.fromJson(j),
+      () => DummyResponse.empty(),
+    );
   }
 
   dummyArchive(): Promise<ArchiveResponse> {
@@ -473,7 +484,11 @@ export class InkoraProvider {
   }
 
   menu(): Promise<MenuResponse> {
-    return this._asset('assets/json/ic_menu.json', (j) => MenuResponse.fromJson(j), () => MenuResponse.empty());
+    return this._asset(
+      'assets/json/ic_menu.json',
+      (j) => MenuResponse.fromJson(j),
+      () => MenuResponse.empty(),
+    );
   }
 }
 
