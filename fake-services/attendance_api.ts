@@ -47,7 +47,7 @@ async function formParts(ctx: RouteContext): Promise<FormData | undefined> {
     return await new Request('http://local/', {
       method: 'POST',
       headers: { 'content-type': type },
-      body: ctx.body,
+      body: new Uint8Array(ctx.body),
     }).formData();
   } catch {
     return undefined;

@@ -144,7 +144,7 @@ function createPartition(origin: string, options: ServerOptions): Partition {
       activityApi(state),
       attendanceApi(state),
       olderAttendanceApi(state),
-      esignApi(state),
+      esignApi(state, identity.verifyAccessToken),
       directoryApi(state, identity.verifyAccessToken),
     ],
   };

@@ -3,6 +3,7 @@ import { portalSeed, type PortalSeed } from './seed.js';
 import { attendanceSeed, type AttendanceSeed } from './seed.js';
 import { activitySeed, type ActivitySeed } from './activity_seed.js';
 import { olderAttendanceSeed, type OlderAttendanceSeed } from './attendance_old_seed.js';
+import { esignSeed, type EsignSeed } from './esign_seed.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
@@ -17,6 +18,8 @@ export class State {
   activity!: ActivitySeed;
   /** The older screens' work locations and health questionnaires. */
   olderAttendance: OlderAttendanceSeed = olderAttendanceSeed();
+  /** The e-signature mailboxes; signing, rejecting and reading change them. */
+  esign!: EsignSeed;
 
   /**
    * @param origin where the server listens, for the addresses of images
@@ -37,6 +40,7 @@ export class State {
     this.attendance = attendanceSeed(new Date());
     this.activity = activitySeed(this.origin, new Date());
     this.olderAttendance = olderAttendanceSeed();
+    this.esign = esignSeed();
     this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
   }
 

@@ -3,6 +3,8 @@ import { debugLog } from '../../../core/debug_log';
 import { prefs } from '../../../core/stores';
 import { InkoraProvider, setUpInkora } from '../provider/inkora_provider';
 
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the mixin below merges on purpose */
+
 /**
  * A state holder with the e-signature client mixed in: it is at the same time an
  * `InkoraProvider` and calls the service's operations on itself.
@@ -52,7 +54,7 @@ export abstract class InkoraCubit<S> extends Cubit<S> {
 
 // The TypeScript mixin pattern: the class gains the provider's members by declaration merging,
 // and its prototype gets the provider's methods.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unused-vars
 export interface InkoraCubit<S> extends InkoraProvider {}
 
 for (const name of Object.getOwnPropertyNames(InkoraProvider.prototype)) {
