@@ -96,6 +96,9 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** A reply class as the operations use it: what it reads, and its empty reply. */
+type ReplyClass<T> = (new (...args: never[]) => T) & { fromJson(json: unknown): unknown; empty(): unknown };
+
 type Form = ReadonlyArray<readonly [string, string]>;
 
 const FORM_HEADERS = { accept: 'text/plain', 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -195,8 +198,12 @@ export class InkoraProvider {
     );
   }
 
-  _getOne<T>(address: string, key: string, decode: (json: unknown) => T, empty: (text: string) => T) {
-    return this._call((dio) => dio.get(`${address}/${pathSegment(key)}`), decode, empty);
+  _getOne<T>(address: string, key: string, reply: ReplyClass<T>, onFailure?: (text: string) => T) {
+    return this._call(
+      (dio) => dio.get(`${address}/${pathSegment(key)}`),
+      (json) => reply.fromJson(json) as T,
+      onFailure ?? (() => reply.empty() as T),
+    );
   }
 
   _postForm<T>(address: string, fields: Form, decode: (json: unknown) => T, onFailure: (t: string) => T) {
@@ -237,18 +244,13 @@ export class InkoraProvider {
     return this._getOne(
       this.statusCount,
       email,
-      (json) => StatusCountResponse.fromJson(json),
+      StatusCountResponse,
       (error) => new StatusCountResponse({ error }),
     );
   }
 
   getMenuCount(email: string): Promise<MenuCountResponse> {
-    return this._getOne(
-      this.menuCount,
-      email,
-      (json) => MenuCountResponse.fromJson(json),
-      () => MenuCountResponse.empty(),
-    );
+    return this._getOne(this.menuCount, email, MenuCountResponse);
   }
 
   getCertificate(email: string, companyCode: string): Promise<CertificateResponse> {
@@ -260,48 +262,23 @@ export class InkoraProvider {
   }
 
   getMessageInformation(messageId: string): Promise<MessageInformationResponse> {
-    return this._getOne(
-      this.messageInformation,
-      messageId,
-      (json) => MessageInformationResponse.fromJson(json),
-      () => MessageInformationResponse.empty(),
-    );
+    return this._getOne(this.messageInformation, messageId, MessageInformationResponse);
   }
 
   getDocument(messageId: string): Promise<DocumentsResponse> {
-    return this._getOne(
-      this.document,
-      messageId,
-      (json) => DocumentsResponse.fromJson(json),
-      () => DocumentsResponse.empty(),
-    );
+    return this._getOne(this.document, messageId, DocumentsResponse);
   }
 
   getRecepientSigner(messageId: string): Promise<RecepientSignerResponse> {
-    return this._getOne(
-      this.recepientSigner,
-      messageId,
-      (json) => RecepientSignerResponse.fromJson(json),
-      () => RecepientSignerResponse.empty(),
-    );
+    return this._getOne(this.recepientSigner, messageId, RecepientSignerResponse);
   }
 
   getRecepientCopy(messageId: string): Promise<RecepientCopyResponse> {
-    return this._getOne(
-      this.recepientCopy,
-      messageId,
-      (json) => RecepientCopyResponse.fromJson(json),
-      () => RecepientCopyResponse.empty(),
-    );
+    return this._getOne(this.recepientCopy, messageId, RecepientCopyResponse);
   }
 
   getNotification(email: string): Promise<NotificationResponse> {
-    return this._getOne(
-      this.notification,
-      email,
-      (json) => NotificationResponse.fromJson(json),
-      () => NotificationResponse.empty(),
-    );
+    return this._getOne(this.notification, email, NotificationResponse);
   }
 
   readNotification(email: string, messageId: string): Promise<ReadNotificationResponse> {
