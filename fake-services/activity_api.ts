@@ -80,7 +80,7 @@ async function formParts(req: IncomingMessage, body: Buffer): Promise<FormData |
     return await new Request('http://local/', {
       method: 'POST',
       headers: { 'content-type': type },
-      body,
+      body: new Uint8Array(body),
     }).formData();
   } catch {
     return undefined;

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { DateTime } from '../../../core/date_time';
+import { createHttp, NO_REPLY } from '../../../core/http';
 import { setDebugSink } from '../../../core/debug_log';
 import { nav } from '../../../core/navigation';
 import { prefs } from '../../../core/stores';
@@ -231,9 +232,13 @@ describe('InkoraProvider requests', () => {
     await p.readNotification('e', 'M-2');
     expect(p.client).not.toBe(first);
     type Handlers = { handlers: unknown[] };
+    const count = (c: typeof first) => [
+      (c.interceptors.request as unknown as Handlers).handlers.length,
+      (c.interceptors.response as unknown as Handlers).handlers.length,
+    ];
+    const [requests, replies] = count(createHttp({}));
     for (const c of [first, p.client]) {
-      expect((c.interceptors.request as unknown as Handlers).handlers).toHaveLength(2);
-      expect((c.interceptors.response as unknown as Handlers).handlers).toHaveLength(1);
+      expect(count(c)).toEqual([requests + 2, replies + 1]);
       expect(c.defaults.timeout).toBe(100_000);
     }
   });
@@ -273,7 +278,7 @@ describe('InkoraProvider failures', () => {
 
   it('gives the empty reply when the connection fails', async () => {
     reply = () => HttpResponse.error();
-    expect({ ...(await api().getStatusCount('e')) }).toEqual({ error: 'Network Error' });
+    expect({ ...(await api().getStatusCount('e')) }).toEqual({ error: NO_REPLY });
   });
 
   it.each([

@@ -29,7 +29,11 @@ import {
 } from '../response/records';
 import { isLiveToken, sessionExpired, sessionLive } from './session_expiry';
 
-const TIMEOUT_MS = 100_000;
+/** The service's own time-out, unless the build sets a shared one (the end-to-end tests do). */
+function timeoutMs(): number {
+  const configured = Number(Env.httpTimeoutMs);
+  return Number.isInteger(configured) && configured > 0 ? configured : 100_000;
+}
 /** The fixed page length of the folder lists. */
 export const PAGE_LENGTH = 10;
 
@@ -147,8 +151,7 @@ export class InkoraProvider {
   }
 
   getDio(): AxiosInstance {
-    const dio = createHttp({ baseURL: InkoraProvider._baseurl });
-    dio.defaults.timeout = TIMEOUT_MS;
+    const dio = createHttp({ baseURL: InkoraProvider._baseurl, timeoutMs: timeoutMs() });
     this.client = dio;
     this._setupLoggingInterceptor(dio);
     // axios runs request interceptors last-added first: the token check comes before the
