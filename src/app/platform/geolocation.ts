@@ -60,7 +60,11 @@ function fromNative(status: PermissionStatus, whenDenied: LocationPermission): L
 }
 
 /** The browser's Geolocation API; a site the user blocked stays blocked, so "denied" is for ever. */
-class WebGeolocation implements Geolocation {
+export class WebGeolocation implements Geolocation {
+  // The browser's status object follows the permission as it changes, and each query makes one
+  // more that the page keeps: one query, kept, serves every check.
+  private status: ReturnType<Permissions['query']> | undefined;
+
   async isServiceEnabled(): Promise<boolean> {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   }
@@ -68,8 +72,11 @@ class WebGeolocation implements Geolocation {
   async checkPermission(): Promise<LocationPermission> {
     let state: PermissionState;
     try {
-      state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+      this.status ??= navigator.permissions.query({ name: 'geolocation' });
+      state = (await this.status).state;
     } catch {
+      // No answer (no Permissions API, or it refused the name): ask again next time.
+      this.status = undefined;
       return 'denied';
     }
     if (state === 'granted') return 'granted';
