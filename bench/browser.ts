@@ -6,6 +6,9 @@ import { installProbe, type Probe } from './probe';
 export const CPU_SLOWDOWN = 4;
 // Nothing busy for this long, and nothing in flight, counts as idle.
 const QUIET_MS = 500;
+// Where the browser says the phone is: the position permission is granted, so modules that need
+// a position open and load their data as on a phone that allowed it.
+const POSITION = { latitude: -6.2088, longitude: 106.8456 };
 
 export function launch(executablePath: string | undefined): Promise<Browser> {
   return chromium.launch({
@@ -25,6 +28,8 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    permissions: ['geolocation'],
+    geolocation: POSITION,
   });
   await context.addInitScript({ content: `window.__name = (f) => f; (${installProbe.toString()})();` });
   return context;
@@ -82,6 +87,7 @@ export async function settle(
   what: string,
   pick: (p: Probe) => number | undefined,
   timeoutMs = 30_000,
+  quietMs = QUIET_MS,
 ): Promise<Settled> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -89,7 +95,7 @@ export async function settle(
     const at = probe ? pick(probe) : undefined;
     if (at !== undefined && t.inFlight() === 0) {
       const idle = Math.max(at, probe.lastBusy);
-      if (now - idle >= QUIET_MS) return { at, idle, probe };
+      if (now - idle >= quietMs) return { at, idle, probe };
     }
     if (Date.now() > deadline) throw new Error(`${what}: not reached and idle within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 50));

@@ -2,15 +2,22 @@ import type { Browser, Locator } from '@playwright/test';
 import { CPU_SLOWDOWN, newContext, settle, trackedPage, type Tracked } from './browser';
 import { codeBytes, type Build, type Size } from './bytes';
 import type { Fake } from './fake';
-import { SHELL_ROUTE } from './probe';
+import { SHELL_ROUTE, SHELL_ROUTES } from './probe';
 import type { StaticSite } from './serve';
 import { longestChain } from './stats';
 
 const HOME_REPLY_DELAY_MS = 100;
-const MODULE_CYCLES = 20;
+// Round trips of each module after the first: the heap is read after these many (the warm-up
+// ends after the first; the growth between the last two is the steady one).
+const MODULE_CYCLES = [20, 40] as const;
+// Between round trips of the repeated opening, a shorter quiet is enough.
+const CYCLE_QUIET_MS = 100;
 const DEMO = { email: 'rina.wijaya@velkarona.test', password: 'kelio-demo' };
 // How the home marks a module's tile.
 const MODULE_TILE = '[data-module-tile], .module-tile';
+const SHELL_PAGE = SHELL_ROUTES.map((r) => `.nav-page[data-route="${r}"]`).join(', ');
+// A module's own way out: the close button of its app bar, or its back button.
+const MODULE_EXIT = 'button[aria-label="Close"], button[aria-label="Back"]';
 
 export const SETTINGS = {
   cpuSlowdown: CPU_SLOWDOWN,
@@ -53,17 +60,44 @@ export interface ModuleRun {
   route: string;
   built: boolean;
   tapToPaint: number;
+  /** A built screen: from the tap to its first frame with no loading state left. */
+  tapToReady?: number;
+  /** Milliseconds its longest chain of back-end requests took, each waiting on the one before. */
+  chainMs?: number;
+}
+
+/** JavaScript heap after garbage collection, in bytes. */
+export interface Heap {
+  atHome: number;
+  /** After one round trip of each module: the code has run once. */
+  afterOne?: number;
+  /** After MODULE_CYCLES round trips of each module, in order. */
+  afterCycles: number[];
 }
 
 export interface HomeRun {
+  /** The first paint of the start with the stored session. */
+  firstPaint: number;
   shellShown: number;
   homeBuilt: boolean;
   homeReady?: number;
   requests: BackEndRequest[];
   chain: BackEndRequest[];
-  heapAtHome: number;
-  heapAfterModules?: number;
+  heap: Heap;
   modules: ModuleRun[];
+  /** From the tap on the sheet's "Logout" to the sign-in screen shown, end-session round trip included. */
+  signOut?: number;
+}
+
+/**
+ * A request the page waited on: one answered from the memory cache (an image shown again) takes
+ * no time and would only lengthen a chain of requests waiting on one another.
+ */
+const waitedOn = (r: { start: number; end: number }) => r.end > r.start;
+
+/** The time spent waiting on the replies of a chain: the sum of its requests' durations. */
+export function chainMs(chain: readonly { start: number; end: number }[]): number {
+  return chain.reduce((sum, r) => sum + (r.end - r.start), 0);
 }
 
 function resources(t: Tracked) {
@@ -122,7 +156,8 @@ async function signIn(t: Tracked, origin: string): Promise<void> {
 
 /** The home's module tiles (in its first tab, as the probe sees it), each with a name that stays the same across runs. */
 async function moduleTiles(t: Tracked): Promise<{ name: string; tile: Locator }[]> {
-  const shell = t.page.locator(`.nav-page[data-route="${SHELL_ROUTE}"]`);
+  // Located afresh at each use: closing a module by name puts a new shell on the stack.
+  const shell = t.page.locator(SHELL_PAGE).last();
   const slide = shell.locator('.swiper-slide').first();
   const tiles = ((await slide.count()) > 0 ? slide : shell).locator(MODULE_TILE);
   const out: { name: string; tile: Locator }[] = [];
@@ -134,11 +169,16 @@ async function moduleTiles(t: Tracked): Promise<{ name: string; tile: Locator }[
   return out;
 }
 
+interface Opened {
+  key: string;
+  route: string;
+  built: boolean;
+  press: number;
+  tapToPaint: number;
+}
+
 /** Taps a tile and waits for the page it opens: none for a tile that opens another app or a browser. */
-async function openModule(
-  t: Tracked,
-  tile: Locator,
-): Promise<{ route: string; built: boolean; ms: number } | undefined> {
+async function openModule(t: Tracked, tile: Locator): Promise<Opened | undefined> {
   const before = (await t.probe()).tops.length;
   try {
     await tile.tap({ timeout: 3000 });
@@ -147,29 +187,103 @@ async function openModule(
   }
   for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
     const p = await t.probe();
-    const opened = p.tops.slice(before).find((e) => e.route !== SHELL_ROUTE);
-    if (opened) return { route: opened.route, built: !opened.placeholder, ms: opened.t - p.lastPress };
+    const opened = p.tops.slice(before).find((e) => !SHELL_ROUTES.includes(e.route));
+    if (opened)
+      return {
+        key: opened.key,
+        route: opened.route,
+        built: !opened.placeholder,
+        press: p.lastPress,
+        tapToPaint: opened.t - p.lastPress,
+      };
     await new Promise((r) => setTimeout(r, 25));
   }
   return undefined;
 }
 
-/** Back to the shell, as the hardware back button goes. */
-async function closeModule(t: Tracked): Promise<void> {
-  await t.page.evaluate(() =>
-    (window as unknown as { kelioTest: { nav: { back(): boolean } } }).kelioTest.nav.back(),
+/** Waits for the module's content: its first frame with no loading state left, and quiet after it. */
+async function moduleReady(t: Tracked, opened: Opened, quietMs?: number): Promise<number> {
+  const { at } = await settle(
+    t,
+    `${opened.route} content`,
+    (p) => p.tops.find((e) => e.key === opened.key)?.ready,
+    30_000,
+    quietMs,
   );
-  await t.page.waitForFunction((shell) => window.__probe.tops.at(-1)?.route === shell, SHELL_ROUTE);
+  return at;
+}
+
+/** Leaves the module by its own close or back button (the system back where it has none), to the shell. */
+async function closeModule(t: Tracked, opened: Opened, quietMs?: number): Promise<void> {
+  const exit = t.page.locator(`.nav-page[data-key="${opened.key}"]`).locator(MODULE_EXIT).first();
+  if ((await exit.count()) > 0 && (await exit.isVisible())) await exit.tap();
+  else
+    await t.page.evaluate(() =>
+      (window as unknown as { kelioTest: { nav: { back(): boolean } } }).kelioTest.nav.back(),
+    );
+  // Back on the shell, with the home out of its loading state (a shell opened afresh loads again).
+  await settle(
+    t,
+    'the shell after a module',
+    (p) => {
+      const top = p.tops.at(-1);
+      if (!top || !SHELL_ROUTES.includes(top.route) || p.homeReady === undefined) return undefined;
+      return Math.max(top.t, p.homeReady);
+    },
+    30_000,
+    quietMs,
+  );
+}
+
+/** One opening of a module, its content loaded, and its closing. */
+async function roundTrip(t: Tracked, tile: Locator, quietMs?: number): Promise<Opened | undefined> {
+  const opened = await openModule(t, tile);
+  if (!opened) return undefined;
+  if (opened.built) await moduleReady(t, opened, quietMs);
+  await closeModule(t, opened, quietMs);
+  return opened;
+}
+
+/**
+ * Signs out through the profile's sheet and waits for the app to be back on the sign-in screen,
+ * after the identity service's end-session page sent the browser back (a page load of its own).
+ */
+async function signOut(t: Tracked, appOrigin: string): Promise<number | undefined> {
+  const shell = t.page.locator(SHELL_PAGE).last();
+  await shell.locator('.bottom-item', { hasText: 'Profile' }).tap();
+  await shell.getByRole('button', { name: 'Logout', exact: true }).tap();
+  const confirm = t.page.locator('.logout-confirm');
+  await confirm.waitFor();
+  const origin = await t.page.evaluate(() => performance.timeOrigin);
+  await confirm.tap();
+  for (const deadline = Date.now() + 20_000; Date.now() < deadline;) {
+    await new Promise((r) => setTimeout(r, 50));
+    // Between documents the page may have none to evaluate in.
+    const now = await t.page
+      .evaluate(() => ({ origin: performance.timeOrigin, probe: window.__probe, at: location.origin }))
+      .catch(() => undefined);
+    if (!now || now.origin === origin || now.probe?.earlierPress === undefined) continue;
+    if (now.at !== appOrigin) continue;
+    const shown = now.probe.shown['/'] ?? now.probe.shown['/LoginView'];
+    if (shown !== undefined) return shown - now.probe.earlierPress;
+  }
+  return undefined;
 }
 
 /**
  * A start with a stored session, in a fresh profile: sign in through the identity service, then
  * start the app again on the slow CPU with every reply delayed, and measure that start. A session
  * cannot be carried into a new profile (its key is a non-extractable CryptoKey), hence the sign-in
- * in every run. Then, on the same page: one timed open of each module, the repeated opening, and
- * the heap before and after.
+ * in every run. Then, on the same page: one timed round trip of each module (open, its data
+ * loaded, closed by its own button), the repeated round trips with the heap read between them
+ * (unless `memory` is false), and last the sign-out.
  */
-export async function homeRun(browser: Browser, kelio: Target, fake: Fake): Promise<HomeRun> {
+export async function homeRun(
+  browser: Browser,
+  kelio: Target,
+  fake: Fake,
+  { memory = true } = {},
+): Promise<HomeRun> {
   await fake.reset();
   const context = await newContext(browser);
   try {
@@ -195,40 +309,65 @@ export async function homeRun(browser: Browser, kelio: Target, fake: Fake): Prom
         throw new Error('the shell did not open with a stored session');
       return { at: undefined, idle: probe.lastBusy, probe };
     });
-    const requests = (await resources(t))
-      .filter((r) => r.origin === fake.origin && r.start <= home.idle)
-      .map(({ path, type, start, end }) => ({ path, type, start, end }));
+    const fromFake = async (from: number, to: number) =>
+      (await resources(t))
+        .filter((r) => r.origin === fake.origin && r.start >= from && r.start <= to)
+        .map(({ path, type, start, end }) => ({ path, type, start, end }));
+    const requests = await fromFake(0, home.idle);
     const homeBuilt = home.probe.homeBuilt === true;
     const run: HomeRun = {
+      firstPaint: await t.page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      ),
       shellShown: home.probe.shown[SHELL_ROUTE],
       homeBuilt,
       homeReady: homeBuilt ? home.at : undefined,
       requests,
-      chain: longestChain(requests),
-      heapAtHome: await t.heap(),
+      chain: longestChain(requests.filter(waitedOn)),
+      heap: { atHome: await t.heap(), afterCycles: [] },
       modules: [],
     };
 
+    // The timed round trip: on the slow CPU, replies delayed as for the home.
     const built: Locator[] = [];
     for (const { name, tile } of homeBuilt ? await moduleTiles(t) : []) {
       const opened = await openModule(t, tile);
       if (!opened) continue;
-      run.modules.push({ tile: name, route: opened.route, built: opened.built, tapToPaint: opened.ms });
-      await closeModule(t);
-      if (opened.built) built.push(tile);
-    }
-    if (built.length > 0) {
-      // The heap does not depend on the CPU's speed: the repeated opening runs at full speed.
-      await t.cpu(1);
-      for (const tile of built) {
-        for (let i = 1; i < MODULE_CYCLES; i++) {
-          if (!(await openModule(t, tile))) throw new Error('a module that opened before did not open again');
-          await closeModule(t);
-        }
+      const m: ModuleRun = {
+        tile: name,
+        route: opened.route,
+        built: opened.built,
+        tapToPaint: opened.tapToPaint,
+      };
+      if (opened.built) {
+        const ready = await moduleReady(t, opened);
+        m.tapToReady = ready - opened.press;
+        m.chainMs = chainMs(longestChain((await fromFake(opened.press, ready)).filter(waitedOn)));
+        built.push(tile);
       }
-      await settle(t, 'home after the modules', (p) => p.tops.at(-1)?.t);
-      run.heapAfterModules = await t.heap();
+      run.modules.push(m);
+      await closeModule(t, opened);
     }
+    if (memory && built.length > 0) {
+      run.heap.afterOne = await t.heap();
+      // The heap does not depend on the CPU's speed nor on the replies' delay: the repeated
+      // opening runs at full speed.
+      await t.cpu(1);
+      await fake.delayReplies(0);
+      let done = 1;
+      for (const cycles of MODULE_CYCLES) {
+        for (; done < cycles; done++) {
+          for (const tile of built) {
+            if (!(await roundTrip(t, tile, CYCLE_QUIET_MS)))
+              throw new Error('a module that opened before did not open again');
+          }
+        }
+        run.heap.afterCycles.push(await t.heap());
+      }
+      await fake.delayReplies(HOME_REPLY_DELAY_MS);
+      await t.cpu(CPU_SLOWDOWN);
+    }
+    if (homeBuilt) run.signOut = await signOut(t, kelio.site.origin);
     return run;
   } finally {
     await context.close();

@@ -10,16 +10,22 @@
  *   screen is idle once nothing has been busy for a while and no request is in flight.
  * - The home is the shell's first tab. It is built once it holds no placeholder page, and ready
  *   from the first frame of the latest stretch in which none of its sections shows a loading state.
+ *   Any shown page is ready in the same way: from the first frame of the latest stretch in which it
+ *   shows no loading state.
+ * - The latest press is kept in the tab's session storage too, so that a page loaded after it (the
+ *   app coming back from the identity service) can time what the press started.
  */
 export interface Probe {
   /** First frame each route was shown in, by route name. */
   shown: Record<string, number>;
   /** Every change of the shown top page, in order. */
-  tops: { key: string; route: string; t: number; placeholder: boolean }[];
+  tops: { key: string; route: string; t: number; placeholder: boolean; ready?: number }[];
   lastBusy: number;
   longTasks: number;
   /** Time stamp of the latest touch or pointer press. */
   lastPress: number;
+  /** The latest press of an earlier page of this tab, on this page's clock (so negative). */
+  earlierPress?: number;
   homeBuilt?: boolean;
   homeReady?: number;
 }
@@ -31,16 +37,21 @@ declare global {
 }
 
 export const SHELL_ROUTE = '/BottomNavigationPage';
+/** The shell as the stack holds it after a module closes back to it by name. */
+export const SHELL_ROUTES = [SHELL_ROUTE, '/home-page'];
 
 /** Runs in the page, sent as source text: it may use nothing from its module. */
 export function installProbe(): void {
   const SHELL_SHOWN = '/BottomNavigationPage';
-  const SHELL = `.nav-page[data-route="${SHELL_SHOWN}"]`;
+  const SHELL = `.nav-page[data-route="${SHELL_SHOWN}"], .nav-page[data-route="/home-page"]`;
+  const PRESS_KEY = '__probePress';
   // What a section draws while its data is on the way: Ionic's skeletons and spinners, the shimmer
   // placeholders, or an explicit aria-busy.
   const LOADING = 'ion-skeleton-text, ion-spinner, [aria-busy="true"], .shimmer, .skeleton';
   const probe: Probe = { shown: {}, tops: [], lastBusy: 0, longTasks: 0, lastPress: -1 };
   window.__probe = probe;
+  const earlier = Number(sessionStorage.getItem(PRESS_KEY));
+  if (earlier > 0) probe.earlierPress = earlier - performance.timeOrigin;
   performance.setResourceTimingBufferSize(100_000);
   const busy = (t: number) => {
     if (t > probe.lastBusy) probe.lastBusy = t;
@@ -56,7 +67,15 @@ export function installProbe(): void {
   }).observe({ type: 'resource', buffered: true });
   // Capture phase, so that the press is stamped before the app handles it.
   for (const type of ['touchstart', 'pointerdown'])
-    addEventListener(type, (e) => (probe.lastPress = e.timeStamp), { capture: true, passive: true });
+    addEventListener(
+      type,
+      (e) => {
+        probe.lastPress = e.timeStamp;
+        sessionStorage.setItem(PRESS_KEY, String(performance.timeOrigin + e.timeStamp));
+      },
+      { capture: true, passive: true },
+    );
+  const visible = (el: Element) => el.getClientRects().length > 0;
 
   let topKey = '';
   const frame = () => {
@@ -78,12 +97,17 @@ export function installProbe(): void {
         probe.tops.push({ key, route, t: now, placeholder: top.querySelector('.placeholder-page') !== null });
         if (!(route in probe.shown)) probe.shown[route] = now;
       }
+      const current = probe.tops.at(-1);
+      if (current?.key === key) {
+        if ([...top.querySelectorAll(LOADING)].some(visible)) current.ready = undefined;
+        else current.ready ??= now;
+      }
     }
     const shell = document.querySelector(SHELL);
     if (shell && SHELL_SHOWN in probe.shown) {
       const home = shell.querySelector('.swiper-slide') ?? shell;
       probe.homeBuilt = !home.querySelector('.placeholder-page');
-      const loading = [...home.querySelectorAll(LOADING)].some((el) => el.getClientRects().length > 0);
+      const loading = [...home.querySelectorAll(LOADING)].some(visible);
       if (loading) probe.homeReady = undefined;
       else probe.homeReady ??= now;
     }

@@ -55,7 +55,8 @@ export function printReport(r: Results): void {
       times(s.ratios.shownAndIdleLessSplashWait.kelioToPlatform),
     ),
     row("  Kelio's script-drawn splash shown", range(s.kelioDetail.ownSplashShown)),
-    row('  splash on screen until the sign-in screen', range(s.kelioDetail.splashOnScreen)),
+    row('    on screen until the sign-in screen', range(s.kelioDetail.ownSplashOnScreen)),
+    row('  splash on screen, first paint to the sign-in screen', range(s.kelioDetail.splashOnScreen)),
     '',
     row('Bytes loaded, raw / gzip (median)', 'Kelio', 'Stack floor', 'Platform floor'),
   );
@@ -107,22 +108,49 @@ export function printReport(r: Results): void {
       range(home.ready) + (home.readyNeverRuns > 0 ? ` (never, in ${home.readyNeverRuns} runs)` : ''),
     ),
     row(`    less the splash's fixed ${setup.splashWaitMs} ms wait`, range(home.readyLessSplashWait)),
+    row(
+      `    past the first paint + ${setup.splashWaitMs} ms + its chain of replies`,
+      range(home.readyPastSplashAndReplies),
+    ),
     row(`  back-end requests until ${home.built ? 'then' : 'the shell is idle'}`, range(home.requests)),
     row('  longest chain of requests waiting on one another', range(home.longestChain)),
+    row('    ms waiting on its replies', range(home.chainMs)),
     '',
-    'Memory, MB of JS heap after garbage collection',
+    'Sign-out, ms from the tap on the sheet\'s "Logout"',
+    row('  to the sign-in screen, end-session round trip included', range(r.signOut)),
+    '',
+    'Memory, MB of JS heap after garbage collection (round trips: open, data loaded, closed by its button)',
     row('  at home after sign-in', range(memory.atHome, mb)),
+    row('  after 1 round trip of each module', range(memory.afterOne, mb)),
+    row('    warm-up ratio (after 1 / at home)', times(memory.warmUpRatio)),
+    row(`  after ${memory.steadyFrom} round trips of each module`, range(memory.afterSteadyFrom, mb)),
+    row(`  after ${memory.steadyTo} round trips of each module`, range(memory.afterSteadyTo, mb)),
     row(
-      `  after opening and closing each module ${setup.moduleCycles} times`,
-      range(memory.afterModules, mb),
+      `    steady growth, ${memory.steadyFrom} to ${memory.steadyTo}, per cent`,
+      range(memory.steadyGrowthPercent, (v) => v.toFixed(2)),
     ),
-    row('  ratio', times(memory.ratio)),
     '',
-    'Modules, ms from the tap on the tile to the first screen painted',
+    row(
+      'Modules, ms from the tap on the tile',
+      'first frame',
+      'content ready',
+      'chain of replies',
+      'ready past replies',
+    ),
   );
   if (r.modules === NOT_BUILT) out.push(row('  (no module tiles on the home)', NOT_BUILT));
   else
     for (const m of r.modules)
-      out.push(row(`  ${m.tile} (${m.route})`, m.built ? range(m.tapToPaint) : NOT_BUILT));
+      out.push(
+        m.built
+          ? row(
+              `  ${m.tile} (${m.route})`,
+              range(m.tapToPaint),
+              range(m.tapToReady),
+              range(m.chainMs),
+              range(m.readyPastReplies),
+            )
+          : row(`  ${m.tile} (${m.route})`, NOT_BUILT),
+      );
   console.log(out.join('\n'));
 }

@@ -1,5 +1,13 @@
 import { largest, type Build } from './bytes';
-import { SETTINGS, type Code, type HomeRun, type StartUpRun, type Target, type TargetName } from './measure';
+import {
+  SETTINGS,
+  chainMs,
+  type Code,
+  type HomeRun,
+  type StartUpRun,
+  type Target,
+  type TargetName,
+} from './measure';
 import { NOT_BUILT, summarise, type Figure, type Stats } from './stats';
 
 // The splash hands over to the sign-in screen after this fixed wait, on any device.
@@ -34,7 +42,9 @@ export function assemble(
   const kelio = startUps.kelio;
   const lessWait = (r: StartUpRun) => r.idle - SPLASH_WAIT_MS;
   const homeBuilt = homes.some((h) => h.homeBuilt);
-  const modulesBuilt = homes.some((h) => h.heapAfterModules !== undefined);
+  const modulesBuilt = homes.some((h) => h.heap.afterOne !== undefined);
+  const heapAfter = (h: HomeRun, i: number) => h.heap.afterCycles[i];
+  const [steadyFrom, steadyTo] = SETTINGS.moduleCycles;
   const ifBuilt = (built: boolean, figure: Stats | undefined): Figure | undefined =>
     built ? figure : NOT_BUILT;
   const moduleKeys = [
@@ -57,7 +67,8 @@ export function assemble(
       kelioDetail: {
         shownAndIdleLessSplashWait: stats(kelio.map(lessWait)),
         ownSplashShown: stats(kelio.map((r) => r.splashShown)),
-        splashOnScreen: stats(kelio.map((r) => r.shown - (r.splashShown ?? NaN))),
+        ownSplashOnScreen: stats(kelio.map((r) => r.shown - (r.splashShown ?? NaN))),
+        splashOnScreen: stats(kelio.map((r) => r.shown - r.firstPaint)),
       },
       ratios: {
         firstPaint: {
@@ -90,18 +101,35 @@ export function assemble(
       // Runs in which some section stayed loading: they give no ready time.
       readyNeverRuns: homes.filter((h) => h.homeBuilt && h.homeReady === undefined).length,
       readyLessSplashWait: ifBuilt(homeBuilt, stats(homes.map((h) => (h.homeReady ?? NaN) - SPLASH_WAIT_MS))),
+      // What the home spends beyond the splash's wait from its first paint and its chain of replies.
+      readyPastSplashAndReplies: ifBuilt(
+        homeBuilt,
+        stats(homes.map((h) => (h.homeReady ?? NaN) - h.firstPaint - SPLASH_WAIT_MS - chainMs(h.chain))),
+      ),
       requests: stats(homes.map((h) => h.requests.length)),
       longestChain: stats(homes.map((h) => h.chain.length)),
+      chainMs: stats(homes.map((h) => chainMs(h.chain))),
       lastRun: {
         requests: homes.at(-1)?.requests,
         longestChain: homes.at(-1)?.chain.map((r) => r.path),
       },
     },
     memory: {
-      atHome: stats(homes.map((h) => h.heapAtHome)),
-      afterModules: ifBuilt(modulesBuilt, stats(homes.map((h) => h.heapAfterModules))),
-      ratio: ifBuilt(modulesBuilt, stats(homes.map((h) => (h.heapAfterModules ?? NaN) / h.heapAtHome))),
+      atHome: stats(homes.map((h) => h.heap.atHome)),
+      afterOne: ifBuilt(modulesBuilt, stats(homes.map((h) => h.heap.afterOne))),
+      afterSteadyFrom: ifBuilt(modulesBuilt, stats(homes.map((h) => heapAfter(h, 0)))),
+      afterSteadyTo: ifBuilt(modulesBuilt, stats(homes.map((h) => heapAfter(h, 1)))),
+      // The code compiling and its caches filling: home, then after one round trip of each module.
+      warmUpRatio: ifBuilt(modulesBuilt, stats(homes.map((h) => (h.heap.afterOne ?? NaN) / h.heap.atHome))),
+      // The leak figure: growth between the two later readings, in per cent.
+      steadyGrowthPercent: ifBuilt(
+        modulesBuilt,
+        stats(homes.map((h) => (heapAfter(h, 1) / heapAfter(h, 0) - 1) * 100)),
+      ),
+      steadyFrom,
+      steadyTo,
     },
+    signOut: ifBuilt(homeBuilt, stats(homes.map((h) => h.signOut))),
     modules:
       moduleKeys.length === 0
         ? NOT_BUILT
@@ -109,7 +137,17 @@ export function assemble(
             const [tile, route] = JSON.parse(key) as [string, string];
             const runs = homes.flatMap((h) => h.modules.filter((m) => m.tile === tile && m.route === route));
             const built = runs.some((m) => m.built);
-            return { tile, route, built, tapToPaint: ifBuilt(built, stats(runs.map((m) => m.tapToPaint))) };
+            const of = (f: (m: (typeof runs)[number]) => number | undefined) =>
+              ifBuilt(built, stats(runs.map(f)));
+            return {
+              tile,
+              route,
+              built,
+              tapToPaint: of((m) => m.tapToPaint),
+              tapToReady: of((m) => m.tapToReady),
+              chainMs: of((m) => m.chainMs),
+              readyPastReplies: of((m) => (m.tapToReady ?? NaN) - (m.chainMs ?? NaN)),
+            };
           }),
   };
 }

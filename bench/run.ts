@@ -16,6 +16,9 @@ import { assemble } from './results';
 import { serveStatic } from './serve';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+// The heap after tens of round trips hardly varies from run to run, and the round trips take long:
+// the memory figures come from the first runs only (BENCH_MEMORY_RUNS).
+const MEMORY_RUNS = Math.min(RUNS, Math.max(1, Number(process.env.BENCH_MEMORY_RUNS) || 3));
 const DIRS: Record<TargetName, string> = {
   kelio: 'kelio',
   stackFloor: 'floor-ionic',
@@ -53,9 +56,12 @@ async function main(): Promise<void> {
           if (round > 0) startUps[target.name].push(run);
         }
       }
-      console.log(`home, memory and modules: ${RUNS} runs, each signing in first...`);
+      console.log(
+        `home, modules and sign-out: ${RUNS} runs, each signing in first; memory in the first ${MEMORY_RUNS}...`,
+      );
       const homes: HomeRun[] = [];
-      for (let i = 0; i < RUNS; i++) homes.push(await homeRun(browser, kelio, fake));
+      for (let i = 0; i < RUNS; i++)
+        homes.push(await homeRun(browser, kelio, fake, { memory: i < MEMORY_RUNS }));
 
       const seconds = Math.round((Date.now() - began) / 1000);
       const results = assemble(
