@@ -15,6 +15,30 @@ test.describe('start-up', () => {
     expect(stored[1]).toBe(1);
   });
 
+  test('shows a splash in every frame until the sign-in screen, never a blank page', async ({ page }) => {
+    // What covers the middle of the screen, noted at every change from the splash's first frame.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = seen;
+      const frame = () => {
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const what = el?.closest('.splash')
+          ? 'splash'
+          : el?.closest('.nav-page[data-route="/"]')
+            ? 'sign-in'
+            : `${el?.tagName ?? 'nothing'}.${el?.className ?? ''}`;
+        if (what !== seen.at(-1) && (seen.length > 0 || what === 'splash')) seen.push(what);
+        if (what !== 'sign-in') requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expectRoute(page, '/');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+      .toEqual(['splash', 'sign-in']);
+  });
+
   test('keeps a value written to the synchronous store across a reload', async ({ page }) => {
     await page.goto('/');
     await appReady(page);

@@ -21,11 +21,11 @@ function ScreenScale({ children }: { children: ReactNode }) {
 }
 
 /** The app component: title, theme, route table and the initial route. */
-function KelioApp() {
+function KelioApp({ initialRoute }: { initialRoute: string }) {
   useState(() => {
     document.title = 'Kelio';
     nav.setRoutes(AppPages.routes);
-    if (!nav.top) void nav.offAllNamed(AppPages.initial, { transition: 'none' });
+    if (!nav.top) void nav.offAllNamed(initialRoute, { transition: 'none' });
   });
   // The boot splash of index.html stays until the React splash has drawn over it.
   useEffect(() => startBackButton(), []);
@@ -36,11 +36,12 @@ function KelioApp() {
   );
 }
 
-export function AppRoot() {
+/** `initialRoute`: the splash, unless the start says otherwise. */
+export function AppRoot({ initialRoute = AppPages.initial }: { initialRoute?: string }) {
   return (
     <ScreenScale>
       <CubitScope registry={inkoraCubits}>
-        <KelioApp />
+        <KelioApp initialRoute={initialRoute} />
       </CubitScope>
     </ScreenScale>
   );

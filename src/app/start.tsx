@@ -5,6 +5,7 @@ import { box, prefs } from './core/stores';
 import { appInfo } from './platform/app_info';
 import { lockPortraitUp } from './platform/orientation';
 import { captureSignInReturn } from './platform/sign_in_return';
+import { AppPages } from './routes/app_pages';
 import { Env } from '../env/env';
 
 function FatalStart({ reason }: { reason: string }) {
@@ -19,10 +20,16 @@ function FatalStart({ reason }: { reason: string }) {
 /** Start-up: the store, the orientation, the version, the first-run marker, then the app root. */
 export async function startApp(root: Root): Promise<void> {
   const styles = import('../theme/styles');
-  // Back from the identity service's sign-out: the address has done its job.
-  if (window.location.pathname === '/auth/logout') window.history.replaceState(null, '', '/');
+  // Back from the identity service's sign-out: the address has done its job, and the sign-out
+  // ended the local session before the browser left, so the app opens on the sign-in screen at
+  // once, its code fetched beside start-up, rather than on a splash of its own.
+  const signedOut = window.location.pathname === '/auth/logout';
+  if (signedOut) window.history.replaceState(null, '', '/');
+  const initialRoute = signedOut ? '/' : AppPages.initial;
   // Back from the identity service's sign-in: the one-time code leaves the address bar before anything else.
   await captureSignInReturn(Env.redirectUrlOrvent).catch((e: unknown) => debugLog('sign-in return:', e));
+  // The first screen's code loads beside the store and the version.
+  void AppPages.preload(initialRoute);
   let step = 'The app storage could not be opened.';
   try {
     await box.init();
@@ -40,7 +47,7 @@ export async function startApp(root: Root): Promise<void> {
     return;
   }
   if (import.meta.env.MODE === 'e2e') exposeTestHandle();
-  root.render(<AppRoot />);
+  root.render(<AppRoot initialRoute={initialRoute} />);
 }
 
 /** End-to-end builds only: lets tests read and seed the stores the way the app does. */

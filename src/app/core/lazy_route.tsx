@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   lazy,
+  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -20,6 +21,9 @@ export interface RouteModule {
 function Bound({ module }: { module: RouteModule }) {
   const entry = useRouteEntry();
   useState(() => locator.withOwner(entry?.key, () => module.binding?.dependencies()));
+  // index.html's splash covers everything (the empty pages of loading code included) until the
+  // first screen is there to take its place.
+  useEffect(() => document.getElementById('boot-splash')?.remove(), []);
   const View = module.view;
   return <View />;
 }
@@ -50,7 +54,8 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error?: Error }>
  */
 export function lazyPage(load: () => Promise<{ default: RouteModule }>): {
   page: () => ReactElement;
-  preload: () => void;
+  /** Settles when the code has arrived and run, or failed to (the opening will say so). */
+  preload: () => Promise<void>;
 } {
   let pending: Promise<{ default: RouteModule }> | null = null;
   const once = () => (pending ??= load());
@@ -66,6 +71,10 @@ export function lazyPage(load: () => Promise<{ default: RouteModule }>): {
         </Suspense>
       </LoadBoundary>
     ),
-    preload: () => void once().catch(() => undefined),
+    preload: () =>
+      once().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

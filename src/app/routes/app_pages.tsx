@@ -50,8 +50,8 @@ export class AppPages {
   static readonly initial = '/splashscreen';
   static readonly routes: RouteDef[] = table.map(({ name, page }) => ({ name, page }));
 
-  /** Starts fetching a route's code ahead of its opening. */
-  static preload(name: string): void {
-    table.find((r) => r.name === name)?.preload();
+  /** Starts fetching a route's code ahead of its opening; settles when it has arrived and run. */
+  static preload(name: string): Promise<void> {
+    return table.find((r) => r.name === name)?.preload() ?? Promise.resolve();
   }
 }

@@ -7,13 +7,10 @@ import bg from '../../../../assets/images/bg_splashscreen.png';
 import logo from '../../../../assets/icons/kelio.svg';
 import maker from '../../../../assets/icons/velkarona_white.svg';
 
-/** Draws exactly what index.html draws before any script, then takes its place. */
+/** Draws exactly what index.html draws before any script, and takes its place (core/lazy_route). */
 export const SplashscreenView = observer(function SplashscreenView() {
   const c = useFind(SplashscreenController);
-  useEffect(() => {
-    lightStatusBar();
-    document.getElementById('boot-splash')?.remove();
-  }, []);
+  useEffect(() => lightStatusBar(), []);
   return (
     <div className="splash" style={{ backgroundImage: `url(${bg})` }}>
       <div className="flex" />
