@@ -25,6 +25,7 @@ import { Screens } from '../../../../routes/screens';
 import { openBanner } from '../../banner/banner_tap';
 import { ExternalModuleCategoryWidget } from '../widgets/external_module_category_widget';
 import { MainHomeController } from '../controllers/main_home_controller';
+import { preloadHomeTargets } from '../preload_targets';
 import kelioLogo from '../../../../../assets/icons/kelio.svg';
 import bgLiquid from '../../../../../assets/images/bg_liquid.png';
 import './home.css';
@@ -248,6 +249,7 @@ const UserRow = observer(function UserRow({ c, onTap }: { c: MainHomeController;
 export const HomeView = observer(function HomeView({ goToProfile, goToWorklist }: HomeViewProps) {
   const c = useController(MainHomeController, () => new MainHomeController());
   useEffect(() => lightStatusBar(), []);
+  useEffect(() => preloadHomeTargets(c), [c]);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void c.refreshData().finally(() => e.detail.complete());
   };

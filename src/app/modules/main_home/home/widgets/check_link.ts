@@ -107,6 +107,20 @@ export async function openOtherApp(link: string): Promise<void> {
   if (!opened) await apps.openUrl(store);
 }
 
+/**
+ * The screen a launcher link opens, by the tests of `applyLinkRule` in its order; none for a link
+ * that opens another app or nothing.
+ */
+export function screenOfLink(link: string | undefined): { preload: () => Promise<void> } | undefined {
+  if (link === undefined) return undefined;
+  if (link.includes('http')) return isWebAddress(link) ? Screens.inAppBrowser : undefined;
+  if (link === 'My Attendance Old') return Screens.myAttendaceHome;
+  if (link === 'MyAttendance') return Screens.myAttendance;
+  if (link === 'Monitoring') return Screens.chooseAction;
+  if (link.includes('Inkora')) return Screens.inkoraHome;
+  return undefined;
+}
+
 async function applyLinkRule(module: ListModule, user: UserModel): Promise<void> {
   const link = module.link;
   debugLog(String(link));
