@@ -4,7 +4,15 @@ import { handleBackButton } from './back_button';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { nav } from './navigation';
-import { NavigatorView, useController, useFind, useRouteArgs, useRouteEntry } from './navigator_view';
+import {
+  NavigatorView,
+  ShownProvider,
+  useController,
+  useFind,
+  useRouteArgs,
+  useRouteEntry,
+  useWhenShown,
+} from './navigator_view';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -131,5 +139,37 @@ describe('NavigatorView', () => {
     expect(entries.map((s) => s.own.starts)).toEqual([1, 1, 1]);
     expect(locator.find(ScreenController)).toBe(entries[2].own);
     expect(locator.find(SectionController)).toBe(entries[2].own.section);
+  });
+
+  it('runs "when shown" each time a part of a page it comes on screen: opened, tab chosen, page above popped', async () => {
+    const shown: string[] = [];
+    function Tab({ name }: { name: string }) {
+      useWhenShown(() => shown.push(name));
+      return null;
+    }
+    function Shell() {
+      const [tab, setTab] = useState(0);
+      return (
+        <>
+          {['home', 'list', 'profile'].map((name, i) => (
+            <ShownProvider key={name} value={tab === i}>
+              <Tab name={name} />
+            </ShownProvider>
+          ))}
+          <button type="button" onClick={() => setTab((tab + 1) % 3)}>
+            next tab
+          </button>
+        </>
+      );
+    }
+    render(<NavigatorView />);
+    act(() => void nav.offAll(() => <Shell />, { transition: 'none' }));
+    expect(shown).toEqual(['home']);
+    act(() => screen.getByRole('button', { name: 'next tab' }).click());
+    expect(shown).toEqual(['home', 'list']);
+    act(() => void nav.to(() => <Tab name="details" />, { transition: 'none' }));
+    act(() => void nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown).toEqual(['home', 'list', 'details', 'list']);
   });
 });

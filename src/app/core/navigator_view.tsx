@@ -17,6 +17,32 @@ export function useRouteEntry(): NavEntry | null {
   return useContext(RouteEntryContext);
 }
 
+/** Whether the part of the page below is the one shown (a shell's tab); true where nobody says. */
+const ShownContext = createContext(true);
+
+/** Tells the components below whether they are the part shown, as a shell does for its tabs. */
+export const ShownProvider = ShownContext.Provider;
+
+/**
+ * Runs `fn` each time the component's page becomes the one shown: when it opens, when the user
+ * comes back to it (the page above popped) and, inside a shell, when its tab is chosen. Screens
+ * set their status-bar preset this way, so the last page mounted never wins over the one on screen.
+ */
+export function useWhenShown(fn: () => void): void {
+  const entry = useContext(RouteEntryContext);
+  const partShown = useContext(ShownContext);
+  const onTop = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => !entry || nav.top?.key === entry.key,
+  );
+  const latest = useRef(fn);
+  latest.current = fn;
+  const shown = onTop && partShown;
+  useEffect(() => {
+    if (shown) latest.current();
+  }, [shown]);
+}
+
 /** The arguments the page was opened with. */
 export function useRouteArgs<T = unknown>(): T {
   return useContext(RouteEntryContext)?.args as T;

@@ -48,6 +48,7 @@ export class SyncStore {
   private readonly mem = new Map<string, unknown>();
   private chain: Promise<void> = Promise.resolve();
   private ready = false;
+  private readonly watchers = new Set<(key: string | undefined) => void>();
 
   constructor(
     private readonly ns: string,
@@ -103,10 +104,27 @@ export class SyncStore {
     return [...this.mem.keys()];
   }
 
+  /**
+   * Calls `fn` after every change of `key` in memory (a write, a removal, an erase); returns the
+   * stop function.
+   */
+  watch(key: string, fn: () => void): () => void {
+    const watcher = (changed: string | undefined) => {
+      if (changed === undefined || changed === key) fn();
+    };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private changed(key: string | undefined): void {
+    for (const w of [...this.watchers]) w(key);
+  }
+
   /** Updates memory at once; the promise settles when the persisted copy has the value. */
   write(key: string, value: unknown): Promise<void> {
     if (value === undefined) return this.remove(key);
     this.mem.set(key, value);
+    this.changed(key);
     const raw = JSON.stringify(value);
     return this.persist(() =>
       SESSION_KEYS.has(key) ? this.vault().set(this.ns, key, raw) : this.backend.set(key, raw),
@@ -115,6 +133,7 @@ export class SyncStore {
 
   remove(key: string): Promise<void> {
     this.mem.delete(key);
+    this.changed(key);
     return this.persist(() =>
       SESSION_KEYS.has(key) ? this.vault().remove(this.ns, key) : this.backend.remove(key),
     );
@@ -122,6 +141,7 @@ export class SyncStore {
 
   erase(): Promise<void> {
     this.mem.clear();
+    this.changed(undefined);
     return this.persist(async () => {
       await this.backend.clear();
       await this.vault().clear(this.ns);

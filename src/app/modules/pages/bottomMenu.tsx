@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { useController } from '../../core/navigator_view';
+import { ShownProvider, useController } from '../../core/navigator_view';
 import { GeneralService } from '../../services/generalService';
 import { HomeView } from '../main_home/home/views/home_view';
 import { WorkListController } from '../main_home/workList/controllers/work_list_controller';
@@ -102,13 +102,19 @@ export function BottomNavigationPage() {
         }}
       >
         <SwiperSlide>
-          <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} />
+          <ShownProvider value={selectedIndex === 0}>
+            <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} />
+          </ShownProvider>
         </SwiperSlide>
         <SwiperSlide>
-          <WorkListPage />
+          <ShownProvider value={selectedIndex === 1}>
+            <WorkListPage />
+          </ShownProvider>
         </SwiperSlide>
         <SwiperSlide>
-          <ProfilePage />
+          <ShownProvider value={selectedIndex === 2}>
+            <ProfilePage />
+          </ShownProvider>
         </SwiperSlide>
       </Swiper>
       <nav className="bottom-bar">

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigation';
+import { useWhenShown } from '../../core/navigator_view';
 import { box } from '../../core/stores';
 import { darkStatusBar } from '../../components/status_bar_color';
 import { UserModel } from '../../data/models/models/user';
@@ -62,8 +63,8 @@ export function ProfilePage() {
   const [showSecurity, setShowSecurity] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
 
+  useWhenShown(darkStatusBar);
   useEffect(() => {
-    darkStatusBar();
     let live = true;
     void new GeneralService()
       .getUserBox()

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackButton } from '../../components/icons';
 import { darkStatusBar } from '../../components/status_bar_color';
+import { useWhenShown } from '../../core/navigator_view';
 import { TextInputField } from '../../components/widgets/textInputField';
 import { TextController } from '../../components/widgets/text_controller';
 import type { UserModel } from '../../data/models/models/user';
@@ -27,8 +28,8 @@ const FIELDS: Array<{ label: string; icon: string; value: (u: UserModel) => stri
 /** The employee's directory record, read-only. */
 export function ShowProfilePage() {
   const [controllers] = useState(() => FIELDS.map(() => new TextController()));
+  useWhenShown(darkStatusBar);
   useEffect(() => {
-    darkStatusBar();
     let live = true;
     void new GeneralService()
       .getUserBox()

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
+import { useWhenShown } from '../../../core/navigator_view';
 import type { BannerModel } from '../../../data/models/models/banner';
 import { ApiService } from '../../../services/apiService';
 import { BroadcastAppBar } from './banner_app_bar';
@@ -12,6 +13,7 @@ import './banner.css';
 export function AllBannerPage() {
   const [banners, setBanners] = useState<BannerModel[]>([]);
   const live = useRef(true);
+  useWhenShown(darkStatusBar);
 
   /** A failed fetch keeps the list shown before and says nothing. */
   const getBanner = useCallback(async () => {
@@ -25,7 +27,6 @@ export function AllBannerPage() {
 
   useEffect(() => {
     live.current = true;
-    darkStatusBar();
     void getBanner();
     return () => {
       live.current = false;

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ServerHtml } from '../../../components/server_html';
 import { darkStatusBar } from '../../../components/status_bar_color';
+import { useWhenShown } from '../../../core/navigator_view';
 import type { BannerModel } from '../../../data/models/models/banner';
 import { BroadcastAppBar } from './banner_app_bar';
 import { launchInBrowser } from './banner_tap';
@@ -30,7 +31,7 @@ function useMaxScale(): [number, (img: HTMLImageElement) => void] {
 export function DetailBannerPage({ banner }: { banner: BannerModel }) {
   const [maxScale, measure] = useMaxScale();
 
-  useEffect(() => darkStatusBar(), []);
+  useWhenShown(darkStatusBar);
 
   return (
     <IonPage className="broadcast-page detail-banner-page">

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { nav } from '../../../core/navigation';
-import { useFind, useRouteEntry } from '../../../core/navigator_view';
+import { useFind, useRouteEntry, useWhenShown } from '../../../core/navigator_view';
 import { MyAttendanceController } from '../controllers/my_attendance_controller';
 import { CalendarWidget } from '../widgets/calendar_widget';
 import { EmptyState } from '../widgets/empty_state';
@@ -72,7 +72,7 @@ const TabPage = observer(function TabPage({ c }: { c: MyAttendanceController }) 
 export const MyAttendanceView = observer(function MyAttendanceView() {
   const c = useFind(MyAttendanceController);
   const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => darkStatusBar(), []);
+  useWhenShown(darkStatusBar);
   useBackToShell();
   useEffect(() => {
     c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });

@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { nav } from '../../../../core/navigation';
-import { useController } from '../../../../core/navigator_view';
+import { useController, useWhenShown } from '../../../../core/navigator_view';
 import { w } from '../../../../core/screen_scale';
 import { lightStatusBar } from '../../../../components/status_bar_color';
 import { MyWorklistWidgetCard } from './home_worklist_card';
@@ -248,7 +248,7 @@ const UserRow = observer(function UserRow({ c, onTap }: { c: MainHomeController;
 /** The shell's first tab: who is signed in, banners, today's attendance, the work list and the modules. */
 export const HomeView = observer(function HomeView({ goToProfile, goToWorklist }: HomeViewProps) {
   const c = useController(MainHomeController, () => new MainHomeController());
-  useEffect(() => lightStatusBar(), []);
+  useWhenShown(lightStatusBar);
   useEffect(() => preloadHomeTargets(c), [c]);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void c.refreshData().finally(() => e.detail.complete());

@@ -138,6 +138,20 @@ describe('WorkListController', () => {
     expect(c.items).toHaveLength(10);
   });
 
+  it('loads once as soon as the e-mail is stored, when it was not there at the start', async () => {
+    await box.remove('employeeEmail');
+    const c = locator.put(WorkListController, () => new WorkListController());
+    await vi.waitFor(() => expect(c.status.kind).toBe('error'));
+    void box.write('employeeEmail', 'rina@v.test');
+    expect(c.status.kind).toBe('loading');
+    await settle(c);
+    expect(c.status.kind).toBe('success');
+    expect(titles(c)).toEqual(Array.from({ length: 10 }, (_, i) => `item ${i + 1}`));
+    void box.write('employeeEmail', 'rina@v.test');
+    await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS);
+    expect(requests.map((r) => r.get('iPage'))).toEqual(['1']);
+  });
+
   it('sends an empty supervisor id when none is stored', async () => {
     await box.remove('employeeId');
     const c = locator.put(WorkListController, () => new WorkListController());

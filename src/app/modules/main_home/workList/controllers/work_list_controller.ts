@@ -45,9 +45,29 @@ export class WorkListController extends Controller {
     });
   }
 
+  /** Stops waiting for the e-mail the first load lacked. */
+  private stopWaiting: (() => void) | undefined;
+
   onInit(): void {
     this.status.loading();
+    // Right after a first sign-in the e-mail the endpoint needs is stored by the home's start-up,
+    // which runs after this: the tab then loads once more as soon as it is there, so it shows
+    // what the home's strip shows rather than an error.
+    if (this.store.readString('employeeEmail') === undefined) {
+      this.stopWaiting = this.store.watch('employeeEmail', () => {
+        if (this.store.readString('employeeEmail') === undefined) return;
+        this.stopWaiting?.();
+        this.stopWaiting = undefined;
+        this.status.loading();
+        void this.onRefresh();
+      });
+    }
     void this.getWorkList(this.supervisorId());
+  }
+
+  onClose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
   }
 
   private supervisorId(): string {

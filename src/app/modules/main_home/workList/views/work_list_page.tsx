@@ -7,8 +7,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useFind } from '../../../../core/navigator_view';
+import { useFind, useWhenShown } from '../../../../core/navigator_view';
 import { noDataPlaceHolder } from '../../../../components/no_data_placeholder';
 import { darkStatusBar } from '../../../../components/status_bar_color';
 import { MyWorklistWidget } from '../../../../components/widgets/myWorkList';
@@ -50,7 +49,7 @@ export const WorkListPage = observer(function WorkListPage() {
   const c = useFind(WorkListController);
   const refresh = () => c.onRefresh();
 
-  useEffect(() => darkStatusBar(), []);
+  useWhenShown(darkStatusBar);
 
   let body;
   if (c.status.kind === 'loading') {
