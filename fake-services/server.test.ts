@@ -213,3 +213,24 @@ describe('settings', () => {
     expect((await post('/__control/set', body)).status).toBe(status);
   });
 });
+
+describe('small routes', () => {
+  it('serves an icon for the pages it shows', async () => {
+    const res = await fetch(at('/favicon.ico'));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it("answers the attendance module's team query with the id it was given, as text", async () => {
+    const res = await fetch(
+      at(
+        '/app/GetListEmployeeBySupervisorIdByEffectiveDateMyAttendance?SupervisorId=12345&SelectedDate=2026-12-26',
+      ),
+    );
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      'text/plain',
+      '12345',
+    ]);
+    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(200);
+  });
+});

@@ -6,6 +6,7 @@ import { activityApi } from './activity_api.js';
 import { appApi } from './app_api.js';
 import { attendanceApi } from './attendance_api.js';
 import { olderAttendanceApi } from './attendance_old_api.js';
+import { attendanceTeamApi } from './attendance_team_api.js';
 import { answers, Control, sendOverride } from './control.js';
 import { directoryApi } from './directory.js';
 import { esignApi } from './esign_api.js';
@@ -87,6 +88,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (url.pathname.startsWith('/static/')) return serveStatic(req, res, url);
+    // Browsers ask every origin for its icon, the identity service's pages included.
+    if (url.pathname === '/favicon.ico') {
+      url.pathname = '/static/favicon.png';
+      return serveStatic(req, res, url);
+    }
 
     control.record(req, url, body);
     const override = control.take(req.method ?? 'GET', url.pathname);
@@ -144,6 +150,7 @@ function createPartition(origin: string, options: ServerOptions): Partition {
       activityApi(state),
       attendanceApi(state),
       olderAttendanceApi(state),
+      attendanceTeamApi(),
       esignApi(state, identity.verifyAccessToken),
       directoryApi(state, identity.verifyAccessToken),
     ],

@@ -76,20 +76,28 @@ class NativePushMessaging implements PushMessaging {
   }
 }
 
+function webAnswer(permission: NotificationPermission): PushPermission {
+  if (permission === 'granted') return 'authorized';
+  return permission === 'denied' ? 'denied' : 'notDetermined';
+}
+
 /**
  * A browser has the notification permission but no push service of the app's: there is no
  * token and no message arrives.
  */
-class WebPushMessaging implements PushMessaging {
+export class WebPushMessaging implements PushMessaging {
   async start(): Promise<void> {}
   async getInitialMessage(): Promise<PushMessage | undefined> {
     return undefined;
   }
+  /**
+   * Asks the browser and answers with what is known now: the prompt's answer may take as long as
+   * the user likes, and with no token to register nothing waits for it.
+   */
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    const answer = await Notification.requestPermission();
-    if (answer === 'granted') return 'authorized';
-    return answer === 'denied' ? 'denied' : 'notDetermined';
+    if (Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+    return webAnswer(Notification.permission);
   }
   async getToken(): Promise<string | undefined> {
     return undefined;

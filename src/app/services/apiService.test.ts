@@ -240,6 +240,8 @@ describe('ApiService, app API', () => {
   it.each([
     ['a failed request', json({}, 500)],
     ['a banner of another type', json({ ListBanner: [{ Image: 3 }] })],
+    ['a reply without the list', json({ Banners: [] })],
+    ['a null list', json({ ListBanner: null })],
   ])('fails the banner list on %s', async (_case, answer) => {
     reply = answer;
     await expect(api().getBaner('10')).rejects.toThrow();

@@ -207,7 +207,9 @@ export class ApiService {
       const list = JsonReader.of('GetBannerByPagination', res.data).list('ListBanner', (j) =>
         BannerModel.fromJson(j),
       );
-      return list ?? [];
+      // A reply without the list is not an empty list: the home shows its error box.
+      if (list === undefined) throw new TypeError('GetBannerByPagination: no ListBanner in the reply');
+      return list;
     } catch (e) {
       debugLog('error on ApiService.getBaner:', e);
       throw e;

@@ -90,4 +90,27 @@ describe('sign-out', () => {
     await endSession();
     expect(nav.currentRoute).toBe('/LoginView');
   });
+
+  it('leaves for the end-session page only once the stores and the secure storage are emptied', async () => {
+    const slow = new MemoryKeyValue();
+    const vault = new MemoryVault();
+    const clear = slow.clear.bind(slow);
+    slow.clear = () => new Promise((r) => setTimeout(() => void clear().then(r), 30));
+    box.useBackends(slow, vault);
+    await box.init();
+    await seedSession('newer');
+    const seen: { persisted: number; secrets: string[] }[] = [];
+    setSignInLayer({
+      hasPendingReturn: () => false,
+      authorizeAndExchange: async () => ({ scopes: [] }),
+      endSession: async () =>
+        void seen.push({ persisted: slow.items.size, secrets: await vault.keys('box') }),
+    });
+    await endSession();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].secrets).toEqual([]);
+    // Only the "isFirstTime" written after the erase is left.
+    expect([...slow.items.keys()]).toEqual(['isFirstTime']);
+    expect(seen[0].persisted).toBe(1);
+  });
 });

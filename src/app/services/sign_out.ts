@@ -59,6 +59,9 @@ export async function endSession(): Promise<void> {
   }
   if (!idToken) return;
   try {
+    // The end-session page takes the browser away from the app: every erase and delete issued
+    // above (the synchronous store's copy and the secure storage's) must have landed first.
+    await box.flush();
     await signInLayer().endSession({
       idTokenHint: idToken,
       postLogoutRedirectUrl: Env.logoutRedirectOrvent,

@@ -7,7 +7,14 @@ import {
   chevronForwardCircleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useRef, type CSSProperties, type TouchEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type TouchEvent,
+} from 'react';
 import { DayPicker, useDayPicker, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
 import { black18Bold } from '../../constants/const_textstyle';
 import { ColorConstants, type Color } from '../../constants/constant/color';
@@ -34,23 +41,38 @@ export interface AttendanceCalendarProps {
   chevrons?: 'plain' | 'circled';
   /** A sideways swipe changes the month. */
   swipe?: boolean;
+  /** Draws an ordinary or the selected day's cell; a `DayCellBox` in `dayColor` when not given. */
+  dayCell?(day: Date, isSelected: boolean): ReactElement;
+  /** Draws today's cell when it is not the selected day; a circle in `todayColor` when not given. */
+  todayCell?(day: Date): ReactElement;
 }
 
 const PropsContext = createContext<AttendanceCalendarProps | null>(null);
 
-function cellStyle(color: Color, box?: { radius: number }): CSSProperties {
-  return {
+/** The framed cells: the selected day a rounded square, today a circle. */
+export type DayCellFrame = 'none' | 'selected' | 'today';
+
+const FRAME_RADIUS: Record<Exclude<DayCellFrame, 'none'>, number> = { selected: 8, today: 15 };
+
+/** One calendar day: its number in the day's colour, framed for the selected day and today. */
+export function DayCellBox({ day, color, frame }: { day: Date; color: Color; frame: DayCellFrame }) {
+  const style: CSSProperties = {
     width: w(30),
     height: w(30),
     color: color.css,
     fontSize: `calc(16px * var(--sr, 1))`,
     fontWeight: 600,
-    ...(box && {
+    ...(frame !== 'none' && {
       background: ColorConstants.greyToggle.css,
       border: `1.5px solid ${color.css}`,
-      borderRadius: box.radius,
+      borderRadius: FRAME_RADIUS[frame],
     }),
   };
+  return (
+    <span className="att-day-box" style={style}>
+      {format(day, 'd')}
+    </span>
+  );
 }
 
 /**
@@ -60,17 +82,21 @@ function cellStyle(color: Color, box?: { radius: number }): CSSProperties {
 const DayCell = observer(function DayCell({ day, modifiers, ...button }: DayButtonProps) {
   const p = useContext(PropsContext)!;
   const date = day.date;
-  let look: CSSProperties;
-  if (modifiers.disabled) look = cellStyle(ColorConstants.greyToggle);
-  else if (isSameDay(date, p.selectedDay)) look = cellStyle(p.dayColor(date), { radius: 8 });
-  else if (modifiers.today) look = cellStyle(p.todayColor(date), { radius: 15 });
-  else if (modifiers.outside) look = cellStyle(ColorConstants.greyToggle);
-  else look = cellStyle(p.dayColor(date));
+  const dayCell = (d: Date, isSelected: boolean) =>
+    p.dayCell?.(d, isSelected) ?? (
+      <DayCellBox day={d} color={p.dayColor(d)} frame={isSelected ? 'selected' : 'none'} />
+    );
+  const grey = <DayCellBox day={date} color={ColorConstants.greyToggle} frame="none" />;
+  let cell: ReactElement;
+  if (modifiers.disabled) cell = grey;
+  else if (isSameDay(date, p.selectedDay)) cell = dayCell(date, true);
+  else if (modifiers.today)
+    cell = p.todayCell?.(date) ?? <DayCellBox day={date} color={p.todayColor(date)} frame="today" />;
+  else if (modifiers.outside) cell = grey;
+  else cell = dayCell(date, false);
   return (
     <button {...button} className="att-day">
-      <span className="att-day-box" style={look}>
-        {format(date, 'd')}
-      </span>
+      {cell}
     </button>
   );
 });

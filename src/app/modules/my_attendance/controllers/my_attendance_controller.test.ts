@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { render } from '@testing-library/react';
 import { resetEnvCacheForTests } from '../../../../env/env';
 import { ColorConstants } from '../../../constants/constant/color';
 import { AttendanceHistoryModel } from '../../../data/models/models/attendance_history';
@@ -7,6 +8,7 @@ import { WorkSystemModel } from '../../../data/models/my_attendance/work_system_
 import { locator } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
 import { box } from '../../../core/stores';
+import { camera } from '../../../platform/camera';
 import { blobFile, setFilePicker, type PickedFile } from '../../../platform/file_picker';
 import { setGeolocation, type Geolocation, type LocationPermission } from '../../../platform/geolocation';
 import { MemoryKeyValue } from '../../../platform/key_value';
@@ -194,6 +196,35 @@ describe('start-up', () => {
   });
 });
 
+describe('refreshing', () => {
+  it("the calendar's pull reloads the work systems, today, the focused day, the history and the team, nothing else", async () => {
+    let reads = 0;
+    setGeolocation(geo({ currentPosition: async () => (reads++, { latitude: 1, longitude: 2 }) }));
+    const c = await started();
+    await c.refreshPage();
+    const paths = requests.map((r) => r.path).filter((p) => p !== '/GetTeam');
+    expect(paths.slice(0, 5)).toEqual([
+      '/GetWorkSystem',
+      '/GetAttendanceLastData',
+      '/GetAttendanceHistoryByDateNew',
+      '/GetAttendanceHistoryByDateNew',
+      '/GetAttendanceHistoryNew',
+    ]);
+    expect(paths).not.toContain('/GetCurrentStatusNew');
+    expect(paths).not.toContain('/GetEngagementByDate');
+    expect(reads).toBe(1);
+  });
+
+  it('the clock card retries a status that could not be had', async () => {
+    replies['/GetCurrentStatusNew'] = { status: 500 };
+    const c = await started();
+    expect([c.statusFailed, c.needClockIn]).toEqual([true, undefined]);
+    replies['/GetCurrentStatusNew'] = 'CI';
+    await c.retryStatus();
+    expect([c.statusFailed, c.needClockIn]).toEqual([false, true]);
+  });
+});
+
 describe('the position', () => {
   const perm = (p: LocationPermission) => async () => p;
   it.each([
@@ -269,6 +300,26 @@ describe('clockIN', () => {
     expect(messages).toEqual([`success toast: ${MSG.clockInSuccess}`]);
     expect([c.needClockIn, c.isSubmitting]).toEqual([false, false]);
     expect(sent('/GetAttendanceHistoryByDateNew')).toHaveLength(2);
+  });
+
+  it.each([
+    ['still expects a clock-in', 'CI', true],
+    ['expects a clock-out', 'CO', false],
+  ])('asks for the status again after a success, when the server %s', async (_n, next, busy) => {
+    const c = await started();
+    replies['/GetCurrentStatusNew'] = next;
+    const busyWhileReloading: boolean[] = [];
+    const reload = c.getTodayAttendanceStatus.bind(c);
+    c.getTodayAttendanceStatus = () => (busyWhileReloading.push(c.isSubmitting), reload());
+    await c.clockIN();
+    expect(requests.map((r) => r.path).filter((p) => p !== '/GetTeam')).toEqual([
+      '/InsertClockInNew',
+      '/GetCurrentStatusNew',
+      '/GetAttendanceHistoryByDateNew',
+      '/GetAttendanceHistoryByDateNew',
+    ]);
+    expect(busyWhileReloading).toEqual([busy]);
+    expect([c.needClockIn, c.isSubmitting]).toEqual([false, false]);
   });
 
   it('refuses a sick work system without a letter, sending nothing', async () => {
@@ -390,6 +441,26 @@ describe('the letter', () => {
   });
 });
 
+describe('the type of the letter', () => {
+  it.each([
+    ['file', 'scan.jpg', true],
+    ['file', 'scan.PDF', true],
+    ['file', 'scan.jpeg', false],
+    ['file', 'notes.docx', false],
+    ['file', 'noextension', false],
+    ['gallery', 'photo.jpeg', true],
+    ['camera', 'photo.heic', true],
+  ] as const)('from the %s source, %s is kept: %j', async (source, name, kept) => {
+    const file = letterOf(3, name);
+    setFilePicker({ pickFile: async () => file });
+    vi.spyOn(camera(), source === 'camera' ? 'takePhoto' : 'pickFromGallery').mockResolvedValue(file);
+    const c = new MyAttendanceController([]);
+    await c.pickSickLetter(source);
+    expect(c.sickLetter?.name).toBe(kept ? name : undefined);
+    expect(messages).toEqual(kept ? [] : [`snack bar: ${MSG.unknownFileTitle} / ${MSG.unknownFileMessage}`]);
+  });
+});
+
 describe('the calendar colours', () => {
   const record = (json: Record<string, unknown>) => AttendanceHistoryModel.fromJson(json);
   const now = new Date(2024, 2, 13, 9, 0); // Wednesday 13 March 2024
@@ -427,6 +498,19 @@ describe('the calendar colours', () => {
     ]);
     expect(c.todayColor(new Date(2024, 2, 13))).toBe(ColorConstants.black);
     expect(c.dayColor(new Date(2023, 2, 13), now)).toBe(ColorConstants.green);
+  });
+
+  it('draws the cells: the selected day a rounded square, today a circle, in the colour of the day', () => {
+    const c = withHistory([]);
+    const past = new Date(2024, 2, 6);
+    const { container, rerender } = render(c.dayCellBuilder(past, true));
+    const cell = () => container.querySelector('span')!;
+    expect(cell().textContent).toBe('6');
+    expect([cell().style.borderRadius, cell().style.color]).toEqual(['8px', 'rgb(237, 27, 47)']);
+    rerender(c.dayCellBuilder(past, false));
+    expect(cell().style.borderStyle).toBe('');
+    rerender(c.todayDayCellBuilder(new Date()));
+    expect([cell().style.borderRadius, cell().style.color]).toEqual(['15px', 'rgb(30, 53, 66)']);
   });
 
   it('loads the tapped day', async () => {

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DayCellBox } from '../../../components/attendance_calendar/attendance_calendar';
 import { attendanceDayColor } from '../../../components/attendance_calendar/day_color';
+import { createElement, type ReactElement } from 'react';
 import { showErrorSnackbar } from '../../../components/snackbar';
 import { showErrorToast, showSuccessToast } from '../../../components/toast';
 import { ColorConstants, hexToColor, type Color } from '../../../constants/constant/color';
@@ -46,6 +48,13 @@ export const MSG = {
 export const LETTER_LIMIT_BYTES = 1_048_576;
 export const LETTER_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
 export type LetterSource = 'file' | 'camera' | 'gallery';
+
+/** Whether a chosen file's extension is one the file source offers. */
+export function isLetterFile(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return (LETTER_EXTENSIONS as readonly string[]).includes(ext);
+}
 
 /** The position read when the screen opened; empty until it arrives. */
 export interface DevicePosition {
@@ -120,6 +129,8 @@ export class MyAttendanceController extends Controller {
   supervisorId = '';
 
   private scroller: Scroller | null = null;
+  /** A clock action is on its way, its reloads included: further taps are ignored. */
+  private sending = false;
   /** Settles when the latest start-up run has finished; tests wait on it. */
   ready: Promise<void> = Promise.resolve();
   /** Settles when the position read of the latest start-up run has finished. */
@@ -194,6 +205,24 @@ export class MyAttendanceController extends Controller {
     });
     await step('getAttendanceHistory', () => this.getAttendanceHistory());
     void this.getChartTeam(this.teamDate);
+  }
+
+  /**
+   * The calendar tab's pull-to-refresh: the work systems, today, the focused day, the history and
+   * the team data again; not the position, the status or the wording.
+   */
+  async refreshPage(): Promise<void> {
+    const step = this.stepRunner();
+    await this.getWorkSystem();
+    await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
+    await step('getSelectedHistory', () => this.getSelectedHistory(this.focusedDay));
+    await step('getAttendanceHistory', () => this.getAttendanceHistory());
+    await this.getChartTeam(this.teamDate);
+  }
+
+  /** The clock card's retry when the status could not be had. */
+  async retryStatus(): Promise<void> {
+    await this.stepRunner()('isNeedClockIn', () => this.loadClockInStatus());
   }
 
   /**
@@ -389,7 +418,7 @@ export class MyAttendanceController extends Controller {
   // ---- the clock
 
   async clockIN(): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.sending) return;
     const workSystem = this.selectedWorkSystem;
     if (workSystem.isSick && !this.sickLetter) {
       showErrorSnackbar(MSG.letterTitle, MSG.letterMessage);
@@ -445,7 +474,8 @@ export class MyAttendanceController extends Controller {
     failure: string,
     send: (latitude: number, longitude: number, now: Date) => Promise<boolean>,
   ): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.sending) return;
+    this.sending = true;
     runInAction(() => (this.isSubmitting = true));
     try {
       const { latitude, longitude } = this.position;
@@ -458,8 +488,16 @@ export class MyAttendanceController extends Controller {
         return;
       }
       showSuccessToast(success);
-      // Reload today's record, and the selected day's with today's.
       const step = this.stepRunner();
+      // The busy state ends as soon as the server no longer expects a clock-in; whatever it says,
+      // it ends once today's record and the selected day's have been reloaded.
+      await step('isNeedClockIn', async () => {
+        const stillClockIn = await this.isNeedClockIn();
+        runInAction(() => {
+          this.isSubmitting = stillClockIn;
+          if (!stillClockIn) this.needClockIn = false;
+        });
+      });
       await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
       await step('getSelectedHistory', () => this.getSelectedHistory(new Date()));
       runInAction(() => (this.needClockIn = false));
@@ -467,6 +505,7 @@ export class MyAttendanceController extends Controller {
       debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
       showErrorToast(failure);
     } finally {
+      this.sending = false;
       runInAction(() => (this.isSubmitting = false));
     }
   }
@@ -507,7 +546,13 @@ export class MyAttendanceController extends Controller {
       showErrorSnackbar(MSG.tooLargeTitle, messageOf(e));
       return;
     }
-    if (file) this.setSickLetter(file);
+    if (!file) return;
+    // A file chooser's filter is only a suggestion on some platforms: the type is checked here.
+    if (source === 'file' && !isLetterFile(file.name)) {
+      showErrorSnackbar(MSG.unknownFileTitle, MSG.unknownFileMessage);
+      return;
+    }
+    this.setSickLetter(file);
   }
 
   /** Today's attachment by its name: an image or a PDF view, otherwise an error. */
@@ -556,5 +601,19 @@ export class MyAttendanceController extends Controller {
   /** Today's colour: its record's, else black (no weekday or past rule). */
   todayColor(day: Date): Color {
     return attendanceDayColor(this.attendanceHistory, day, { today: true });
+  }
+
+  /** A day's cell in its colour; the selected day framed as a rounded square. */
+  dayCellBuilder(day: Date, isSelected: boolean): ReactElement {
+    return createElement(DayCellBox, {
+      day,
+      color: this.dayColor(day),
+      frame: isSelected ? 'selected' : 'none',
+    });
+  }
+
+  /** Today's cell, framed as a circle in today's colour. */
+  todayDayCellBuilder(day: Date): ReactElement {
+    return createElement(DayCellBox, { day, color: this.todayColor(day), frame: 'today' });
   }
 }

@@ -79,14 +79,26 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
     return () => c.attachScroller(null);
   }, [c]);
 
+  // One refresher serves both pulls: a pull that starts on the calendar tab refreshes the tab
+  // (the work systems, today and the history), any other the whole screen (position and status too).
+  const pullOnCalendar = useRef(false);
+  const notePull = (e: { target: EventTarget | null }) => {
+    pullOnCalendar.current = e.target instanceof Element && e.target.closest('.att-calendar-tab') !== null;
+  };
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.initStep().finally(() => e.detail.complete());
+    const run = pullOnCalendar.current ? c.refreshPage() : c.initStep();
+    void run.finally(() => e.detail.complete());
   };
 
   return (
     <IonPage className="att-page">
       <MyAttendanceAppBar c={c} />
-      <IonContent ref={content} className="att-content">
+      <IonContent
+        ref={content}
+        className="att-content"
+        onTouchStartCapture={notePull}
+        onPointerDownCapture={notePull}
+      >
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>

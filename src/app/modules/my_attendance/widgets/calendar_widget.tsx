@@ -15,6 +15,8 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: MyAttendanceCo
       selectedDay={c.selectedDay}
       dayColor={(day) => c.dayColor(day)}
       todayColor={(day) => c.todayColor(day)}
+      dayCell={(day, isSelected) => c.dayCellBuilder(day, isSelected)}
+      todayCell={(day) => c.todayDayCellBuilder(day)}
       onDayClick={(day) => {
         void c.onDaySelected(day, day);
         c.scrollToEnd();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
-import { black14Regular, black24Bold, white12Bold } from '../../../constants/const_textstyle';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { black12Regular, black14Regular, black24Bold, white12Bold } from '../../../constants/const_textstyle';
 import { shimmerDefault } from '../../inkora/components/custome_widget';
 import type { MyAttendanceController } from '../controllers/my_attendance_controller';
 
@@ -15,7 +16,8 @@ function TimeColumn({ caption, value, loading }: { caption: string; value: strin
 
 /**
  * Today's clock times with the one action. The action waits for the server's status: until it
- * is known, and while a submission runs, a progress indicator stands in its place.
+ * is known, and while a submission runs, a progress indicator stands in its place; a status that
+ * could not be had offers a retry.
  */
 export const ClockWidget = observer(function ClockWidget({ c }: { c: MyAttendanceController }) {
   const t = c.todayAttendance;
@@ -29,7 +31,12 @@ export const ClockWidget = observer(function ClockWidget({ c }: { c: MyAttendanc
       <div className="att-clock-action">
         {waiting ? (
           <IonSpinner name="circular" aria-label="Loading" />
-        ) : c.needClockIn === undefined ? null : (
+        ) : c.needClockIn === undefined ? (
+          <button type="button" className="att-clock-retry" onClick={() => void c.retryStatus()}>
+            <IonIcon icon={refresh} aria-hidden="true" />
+            <span style={black12Regular}>Tap to refresh</span>
+          </button>
+        ) : (
           <button
             type="button"
             className="att-clock-button"

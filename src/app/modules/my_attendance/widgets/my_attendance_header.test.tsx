@@ -4,6 +4,7 @@ import { AttendanceHistoryModel } from '../../../data/models/models/attendance_h
 import { EnggagmentModel } from '../../../data/models/my_attendance/enggagment_model';
 import { WorkSystemModel } from '../../../data/models/my_attendance/work_system_model';
 import { nav } from '../../../core/navigation';
+import { setExternalApps } from '../../../platform/external_app';
 import { blobFile } from '../../../platform/file_picker';
 import { MSG, MyAttendanceController } from '../controllers/my_attendance_controller';
 import { MyAttendanceHeader } from './my_attendance_header';
@@ -111,5 +112,25 @@ describe('MyAttendanceHeader', () => {
     });
     expect(screen.getByText('Halo')).toBeInTheDocument();
     expect(document.querySelector('.att-engagement')!.innerHTML).not.toMatch(/onerror|script/);
+  });
+
+  it('opens only the http(s) links of the wording outside the app', () => {
+    const opened: string[] = [];
+    setExternalApps({ openUrl: async (u: string) => (opened.push(u), true), canOpen: async () => false });
+    controller({
+      engagement: EnggagmentModel.fromJson({
+        narration: '<p><a href="https://hr.test/a">web</a> <a href="tel:123">call</a> <a>bare</a></p>',
+      }),
+    });
+    for (const name of ['web', 'call', 'bare']) fireEvent.click(screen.getByText(name));
+    expect(opened).toEqual(['https://hr.test/a']);
+    setExternalApps(null);
+  });
+
+  it('offers a retry when the status could not be had', () => {
+    const c = controller({ statusFailed: true });
+    const retry = vi.spyOn(c, 'retryStatus').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to refresh' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,12 @@ import { box } from '../../../../core/stores';
 import { crashHooksInstalled } from '../../../../platform/crash_reporting';
 import { MemoryKeyValue } from '../../../../platform/key_value';
 import { FakeLocalNotifications, setLocalNotifications } from '../../../../platform/local_notifications';
-import { FakePushMessaging, setPushMessaging, type PushPermission } from '../../../../platform/push';
+import {
+  FakePushMessaging,
+  setPushMessaging,
+  WebPushMessaging,
+  type PushPermission,
+} from '../../../../platform/push';
 import { MemoryVault } from '../../../../platform/secure_storage';
 import { ApiService } from '../../../../services/apiService';
 import { HomePush } from './home_push';
@@ -58,14 +63,31 @@ describe('HomePush.firebasePermission', () => {
     },
   );
 
-  it('keeps "" when the service gives no token, and still registers', async () => {
-    push.token = undefined;
-    const home = new HomePush();
-    await home.getToken();
-    expect(home.pushToken).toBe('');
-    await vi.waitFor(() =>
-      expect(submitToken).toHaveBeenCalledWith('Rina Wijaya', '12345', 'rina@v.test', undefined),
-    );
+  it.each([undefined, ''])(
+    'keeps "" when the service gives no token (%j) and registers nothing',
+    async (token) => {
+      push.token = token;
+      const home = new HomePush();
+      await home.getToken();
+      expect(home.pushToken).toBe('');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(submitToken).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('push messaging in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the permission without waiting for the prompt to be answered', async () => {
+    const ask = vi.fn(() => new Promise<NotificationPermission>(() => undefined));
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: ask });
+    await expect(new WebPushMessaging().requestPermission()).resolves.toBe('notDetermined');
+    expect(ask).toHaveBeenCalledTimes(1);
+    vi.stubGlobal('Notification', { permission: 'granted', requestPermission: ask });
+    await expect(new WebPushMessaging().requestPermission()).resolves.toBe('authorized');
+    expect(ask).toHaveBeenCalledTimes(1);
+    await expect(new WebPushMessaging().getToken()).resolves.toBeUndefined();
   });
 });
 

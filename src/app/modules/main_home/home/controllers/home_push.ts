@@ -70,7 +70,8 @@ export class HomePush {
     runInAction(() => {
       this.pushToken = token ?? '';
     });
-    void this.saveToken(token);
+    // Without a token (a browser has none) there is nothing to register.
+    if (token) void this.saveToken(token);
   }
 
   async saveToken(token: string | undefined): Promise<void> {

@@ -7,6 +7,7 @@ import { MemoryKeyValue } from '../../../../platform/key_value';
 import { MemoryVault } from '../../../../platform/secure_storage';
 import type { PlatformName } from '../../../../platform/runtime';
 import { resetEnvCacheForTests } from '../../../../../env/env';
+import { goToFeedbackPage } from '../../../pages/profile';
 import { MainHomeController } from './main_home_controller';
 
 let installed = '1.9.9';
@@ -14,6 +15,8 @@ vi.mock('../../../../platform/app_info', () => ({
   appInfo: async () => ({ version: installed, build: '' }),
   exitApp: async () => {},
 }));
+
+vi.mock('../../../../services/localAuth', () => ({ LocalAuthApi: { hasBiometrics: async () => false } }));
 
 let required: string | undefined = '1.10.0';
 let superior: () => Response = () => HttpResponse.json({ isChief: true, IsUnderDirectors: true });
@@ -106,6 +109,22 @@ describe('MainHomeController.getUserDetail', () => {
     expect(box.read('employeeId')).toBe('');
     expect(box.read('employeeName')).toBe('');
     expect(box.read('isChief')).toBe(false);
+  });
+});
+
+describe('an unreadable stored user record', () => {
+  it.each([
+    ['not JSON', '{"displayName": '],
+    ['a list', '[1, 2]'],
+    ['a member of the wrong type', '{"employeeId": 12345}'],
+  ])('(%s) reads as absent: the start-up goes on, the feedback link opens nothing', async (_case, text) => {
+    void box.write('userDetail', text);
+    const c = make();
+    await c.getUserDetail();
+    expect(box.read('employeeId')).toBe('');
+    expect(asked.appToken).toBe('superior-token');
+    await expect(goToFeedbackPage()).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(0);
   });
 });
 

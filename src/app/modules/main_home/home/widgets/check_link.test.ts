@@ -10,7 +10,7 @@ import { platformName } from '../../../../platform/runtime';
 import { MemoryVault } from '../../../../platform/secure_storage';
 import { AppPages } from '../../../../routes/app_pages';
 import { resetEnvCacheForTests } from '../../../../../env/env';
-import { checkLink } from './check_link';
+import { checkLink, RECORD_USE_LIMIT_MS } from './check_link';
 
 vi.mock('../../../../platform/runtime', () => ({ platformName: vi.fn(() => 'web'), isNative: () => false }));
 
@@ -127,6 +127,24 @@ describe('checkLink', () => {
     expect(opened).toEqual(['/ChooseActionView']);
     await checkLink(tile('Inkora'), user);
     expect(opened).toEqual(['/ChooseActionView', '/HomePage']);
+  });
+});
+
+describe('checkLink with a usage record that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up after the limit: nothing opens and the next tap launches', async () => {
+    release = () => undefined;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const hung = checkLink(tile('MyAttendance'), user);
+    const failed = expect(hung).rejects.toThrow(/within/);
+    await vi.waitFor(() => expect(recorded).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(RECORD_USE_LIMIT_MS);
+    await failed;
+    vi.useRealTimers();
+    await checkLink(tile('Inkora'), user);
+    release();
+    expect(opened).toEqual(['/HomePage']);
   });
 });
 

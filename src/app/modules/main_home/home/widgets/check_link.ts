@@ -14,17 +14,34 @@ export { isWebAddress };
 
 const WHITE = '#FFFFFF';
 
+/**
+ * How long a launch waits for its usage record. One that takes longer counts as failed: the
+ * module does not open and the other tiles take taps again, rather than waiting until a reload.
+ */
+export const RECORD_USE_LIMIT_MS = 10_000;
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no reply to the usage record within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /** Records one use of the module; fails (and so stops the opening) when the store or the server refuses. */
 async function recordUse(module: ListModule): Promise<void> {
   const employeeId = box.read('employeeId');
   const employeeName = box.read('employeeName');
   if (typeof employeeId !== 'string' || typeof employeeName !== 'string')
     throw new TypeError('the employee id and name are not stored');
-  await new ModuleProvider().postAnalyticModule(
-    employeeId,
-    employeeName,
-    module.name ?? '',
-    module.id === undefined ? '' : String(module.id),
+  await withinLimit(
+    new ModuleProvider().postAnalyticModule(
+      employeeId,
+      employeeName,
+      module.name ?? '',
+      module.id === undefined ? '' : String(module.id),
+    ),
+    RECORD_USE_LIMIT_MS,
   );
 }
 
@@ -151,7 +168,8 @@ let launching = false;
 /**
  * Opens the module by its link, first test that matches wins. Taps while a launch is still in
  * progress (recording the use, asking the platform) are ignored, so one tap records one use and
- * opens one page. Failures are left to the crash reporter.
+ * opens one page; a launch ends when its usage record fails or runs out of time. Failures are
+ * left to the crash reporter.
  */
 export async function checkLink(module: ListModule, user: UserModel): Promise<void> {
   if (launching) return;
