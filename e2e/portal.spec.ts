@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRoute, fakeRequests, pullToRefresh, resetFake, RINA, signIn } from './support';
+import {
+  BUDI,
+  expectRoute,
+  FAKE,
+  fakeRequests,
+  override,
+  pullToRefresh,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -34,9 +44,6 @@ async function openScreen(page: Page, name: string, args?: unknown): Promise<voi
 
 test('the My Worklist tab lists, pages without repeats, refreshes and opens items', async ({ page }) => {
   await signIn(page, RINA);
-  // The home screen's start-up stores the e-mail the work list needs; until it has run, a pull
-  // to refresh loads the list with it.
-  await page.evaluate(() => window.kelioTest.box.write('employeeEmail', 'rina.wijaya@velkarona.test'));
   await page
     .locator('nav.bottom-bar')
     .getByRole('button', { name: /My Worklist/ })
@@ -44,8 +51,6 @@ test('the My Worklist tab lists, pages without repeats, refreshes and opens item
   const tab = page.locator('.worklist-page');
   await expect(tab.getByRole('heading', { name: 'My Worklist' })).toBeInViewport();
   const content = tab.locator('ion-content');
-  await expect(tab.getByText(/^Data tidak ditemukan/)).toBeInViewport({ ratio: 1 });
-  await pullToRefresh(page, content);
 
   const rows = tab.getByRole('list', { name: 'My Worklist' }).getByRole('listitem');
   await expect(rows).toHaveCount(10);
@@ -92,27 +97,38 @@ test('the My Worklist tab lists, pages without repeats, refreshes and opens item
 });
 
 test('the work list shows its error and its empty placeholder', async ({ page }) => {
+  await override({ path: WORKLIST_PATH, status: 500, body: { errors: 'down' } });
   await signIn(page, RINA);
   await page
     .locator('nav.bottom-bar')
     .getByRole('button', { name: /My Worklist/ })
     .tap();
   const tab = page.locator('.worklist-page');
-  // Without the stored e-mail the first page cannot be asked for.
   await expect(
     tab.getByText('Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang'),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/worklist_error.png' });
 
-  // Budi supervises nobody. The home's start-up writes the signed-in user's ids first.
-  await page.waitForFunction(() => window.kelioTest.box.read('isChief') !== undefined);
-  await page.evaluate(async () => {
-    await window.kelioTest.box.write('employeeId', '67890');
-    await window.kelioTest.box.write('employeeEmail', 'budi.santoso@velkarona.test');
-  });
+  // Back up again, a pull starts from page 1.
+  await fetch(`${FAKE}/__control/overrides`, { method: 'DELETE' });
   await pullToRefresh(page, tab.locator('ion-content'));
+  await expect(tab.getByRole('list', { name: 'My Worklist' }).getByRole('listitem')).toHaveCount(10);
+});
+
+test('a supervisor of nobody sees the empty work list', async ({ page }) => {
+  await signIn(page, BUDI);
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /My Worklist/ })
+    .tap();
+  const tab = page.locator('.worklist-page');
   await expect(tab.getByText('Anda belum memiliki worklist')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/worklist_empty.png' });
+  // A pull asks for page 1 again.
+  const before = (await worklistPages()).length;
+  await pullToRefresh(page, tab.locator('ion-content'));
+  await expect.poll(async () => (await worklistPages()).length).toBeGreaterThan(before);
+  await expect(tab.getByText('Anda belum memiliki worklist')).toBeVisible();
 });
 
 test('the page of all banners groups by day and opens a banner', async ({ page, context }) => {

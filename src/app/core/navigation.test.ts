@@ -151,6 +151,23 @@ describe('Navigator', () => {
     expect(log).toEqual(['init']);
   });
 
+  it('takes a page out in its own time and curve when it was opened with them', () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.to(page('banner'), {
+      transition: 'rightToLeftJoined',
+      duration: 400,
+      reverseDuration: 200,
+      curve: 'linear',
+    });
+    expect([n.change.duration, n.change.curve]).toEqual([400, 'linear']);
+    n.back();
+    expect([n.change.kind, n.change.duration, n.change.curve]).toEqual(['pop', 200, 'linear']);
+    void n.toNamed('/a', { duration: 300 });
+    n.back();
+    expect([n.change.duration, n.change.curve]).toEqual([300, 'default']);
+  });
+
   it('pops until a named route', () => {
     const n = makeNav();
     void n.toNamed('/c');

@@ -23,13 +23,22 @@ export interface NavEntry {
   readonly args: unknown;
   readonly transition: Transition;
   readonly duration: number;
+  /** Milliseconds the way back takes. */
+  readonly reverseDuration: number;
+  readonly curve: Curve;
 }
+
+/** The timing of a transition: the platform's own, or even speed throughout. */
+export type Curve = 'default' | 'linear';
 
 export interface OpenOptions {
   arguments?: unknown;
   transition?: Transition;
   /** Milliseconds. */
   duration?: number;
+  /** Milliseconds the page takes to leave again when popped; `duration` when not given. */
+  reverseDuration?: number;
+  curve?: Curve;
 }
 
 export interface PushOptions extends OpenOptions {
@@ -44,6 +53,7 @@ export interface NavChange {
   leaving: string[];
   transition: Transition;
   duration: number;
+  curve: Curve;
   seq: number;
 }
 
@@ -67,7 +77,14 @@ export class Navigator {
   private seq = 0;
   private nextKey = 0;
   private rendererAttached = false;
-  change: NavChange = { kind: 'reset', leaving: [], transition: 'none', duration: 0, seq: 0 };
+  change: NavChange = {
+    kind: 'reset',
+    leaving: [],
+    transition: 'none',
+    duration: 0,
+    curve: 'default',
+    seq: 0,
+  };
 
   setRoutes(defs: RouteDef[]): void {
     this.routes.clear();
@@ -142,7 +159,8 @@ export class Navigator {
       kind: 'pop',
       leaving: [top.key],
       transition: top.transition,
-      duration: top.duration,
+      duration: top.reverseDuration,
+      curve: top.curve,
       entering: this.top?.key,
     });
     this.retire(top, result);
@@ -202,6 +220,8 @@ export class Navigator {
     if (mode === 'reset') this.entries = [];
     const transition = opts.transition ?? 'default';
     const duration = opts.duration ?? DEFAULT_DURATION;
+    const reverseDuration = opts.reverseDuration ?? duration;
+    const curve = opts.curve ?? 'default';
     // The entry is on the stack before its binding and screen run, so `arguments` is its own.
     const placeholder: Internal = {
       key,
@@ -210,6 +230,8 @@ export class Navigator {
       args: opts.arguments,
       transition,
       duration,
+      reverseDuration,
+      curve,
       settle,
     };
     this.entries.push(placeholder);
@@ -226,7 +248,7 @@ export class Navigator {
       throw e;
     }
     (placeholder as { element: ReactElement }).element = element;
-    this.emit({ kind: mode, entering: key, leaving: removed.map((e) => e.key), transition, duration });
+    this.emit({ kind: mode, entering: key, leaving: removed.map((e) => e.key), transition, duration, curve });
     for (const e of removed.reverse()) this.retire(e, REMOVED);
     return done;
   }
@@ -240,7 +262,10 @@ export class Navigator {
       queueMicrotask(() => this.finishLeaving(entry.key));
     } else {
       // Should the renderer never report back, the controllers still go.
-      setTimeout(() => this.finishLeaving(entry.key), Math.max(entry.duration, this.change.duration) + 1000);
+      setTimeout(
+        () => this.finishLeaving(entry.key),
+        Math.max(entry.duration, entry.reverseDuration, this.change.duration) + 1000,
+      );
     }
   }
 

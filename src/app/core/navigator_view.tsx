@@ -109,14 +109,20 @@ function framesFor(t: Transition, role: 'entering' | 'under'): Frames | null {
 function animate(
   el: HTMLElement | null,
   frames: Frames | null,
-  duration: number,
+  change: NavChange,
   reverse: boolean,
 ): Animation | null {
   if (!el || !frames) return null;
+  const easing =
+    change.curve === 'linear'
+      ? 'linear'
+      : reverse
+        ? 'cubic-bezier(0.47,0,0.745,0.715)'
+        : 'cubic-bezier(0.36,0.66,0.04,1)';
   return createAnimation()
     .addElement(el)
-    .duration(duration)
-    .easing(reverse ? 'cubic-bezier(0.47,0,0.745,0.715)' : 'cubic-bezier(0.36,0.66,0.04,1)')
+    .duration(change.duration)
+    .easing(easing)
     .keyframes(
       reverse
         ? [
@@ -177,15 +183,12 @@ export function NavigatorView() {
       if (key) live.add(key);
     };
     if (change.kind === 'pop') {
-      add(
-        animate(el(leavingTop), framesFor(change.transition, 'entering'), change.duration, true),
-        leavingTop,
-      );
-      add(animate(el(change.entering), framesFor(change.transition, 'under'), change.duration, true));
+      add(animate(el(leavingTop), framesFor(change.transition, 'entering'), change, true), leavingTop);
+      add(animate(el(change.entering), framesFor(change.transition, 'under'), change, true));
     } else {
-      add(animate(el(change.entering), framesFor(change.transition, 'entering'), change.duration, false));
+      add(animate(el(change.entering), framesFor(change.transition, 'entering'), change, false));
       const under = change.kind === 'push' ? nav.stack[nav.stack.length - 2]?.key : leavingTop;
-      add(animate(el(under), framesFor(change.transition, 'under'), change.duration, false), under);
+      add(animate(el(under), framesFor(change.transition, 'under'), change, false), under);
       if (anims.length > 0 && leavingTop) live.add(leavingTop);
     }
     if (anims.length === 0) {

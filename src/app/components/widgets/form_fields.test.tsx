@@ -222,6 +222,19 @@ describe('RadioInputField', () => {
     ]);
     expect(validate(form)).toBe(true);
   });
+
+  it('reports the chosen option again on a tap of its caption, not of its control', async () => {
+    const { reports, user } = setUp((onValue) => (
+      <RadioInputField fieldKey="q1" question="Demam?" yesLabel="Ya" noLabel="Tidak" onValue={onValue} />
+    ));
+    await user.click(screen.getByText('Ya'));
+    await user.click(screen.getByText('Ya'));
+    await user.click(screen.getByRole('radio', { name: 'Ya' }));
+    expect(reports).toEqual([
+      ['q1', '1'],
+      ['q1', '1'],
+    ]);
+  });
 });
 
 describe('CheckboxInputField', () => {

@@ -41,7 +41,11 @@ export function RadioInputField(p: RadioInputFieldProps) {
         onChange={() => choose(value)}
       />
       <span style={{ width: 5, flex: 'none' }} />
-      <span className="choice-caption">{caption}</span>
+      {/* The caption row chooses its option every time, also the one already chosen (which the
+          control itself does not report again). */}
+      <span className="choice-caption" onClick={() => chosen === value && choose(value)}>
+        {caption}
+      </span>
     </label>
   );
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../components/icons';
 import { debugLog } from '../../core/debug_log';
+import { isWebAddress } from '../../core/links';
+import { externalApps } from '../../platform/external_app';
 import './pdf_view.css';
 
 /** Decodes base64 text; undefined when it is not base64. */
@@ -13,6 +15,75 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   } catch {
     return undefined;
   }
+}
+
+type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
+type PdfPage = import('pdfjs-dist').PDFPageProxy;
+type PdfViewport = import('pdfjs-dist').PageViewport;
+
+interface LinkAnnotation {
+  subtype?: string;
+  rect?: number[];
+  url?: string;
+  dest?: unknown;
+}
+
+/** The page index a link inside the document points at, or undefined. */
+async function targetPage(doc: PdfDocument, dest: unknown): Promise<number | undefined> {
+  try {
+    const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+    if (!Array.isArray(explicit) || explicit.length === 0) return undefined;
+    const ref: unknown = explicit[0];
+    if (typeof ref === 'number') return ref;
+    return await doc.getPageIndex(ref as Parameters<PdfDocument['getPageIndex']>[0]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page's links, laid over the drawn page where the document puts them: a web address opens
+ * outside the app (only http(s), the app's one rule), a link inside the document scrolls to its page.
+ */
+async function addLinks(
+  wrap: HTMLElement,
+  canvas: HTMLCanvasElement,
+  page: PdfPage,
+  viewport: PdfViewport,
+  doc: PdfDocument,
+  host: HTMLElement,
+): Promise<void> {
+  const annotations = (await page.getAnnotations({ intent: 'display' })) as LinkAnnotation[];
+  const links = annotations.filter((a) => a.subtype === 'Link' && a.rect && (a.url || a.dest));
+  if (links.length === 0) return;
+  const layer = document.createElement('div');
+  layer.className = 'pdf-links';
+  layer.style.width = canvas.style.width;
+  layer.style.height = canvas.style.height;
+  for (const link of links) {
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(link.rect!);
+    const a = document.createElement('a');
+    a.className = 'pdf-link';
+    a.style.left = `${Math.min(x1, x2)}px`;
+    a.style.top = `${Math.min(y1, y2)}px`;
+    a.style.width = `${Math.abs(x2 - x1)}px`;
+    a.style.height = `${Math.abs(y2 - y1)}px`;
+    const url = link.url;
+    if (url !== undefined) a.setAttribute('aria-label', url);
+    a.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      if (url !== undefined) {
+        if (isWebAddress(url)) void externalApps().openUrl(url);
+        return;
+      }
+      void targetPage(doc, link.dest).then((index) => {
+        const target = index === undefined ? undefined : host.children[index];
+        if (target instanceof HTMLElement) host.scrollTo({ top: target.offsetTop - host.offsetTop });
+      });
+    });
+    layer.appendChild(a);
+  }
+  wrap.appendChild(layer);
 }
 
 export const PDF_UNREADABLE = 'Dokumen tidak dapat ditampilkan';
@@ -61,6 +132,7 @@ export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: stri
             if (cancelled) return;
             host.appendChild(wrap);
             await page.render({ canvas, viewport }).promise;
+            await addLinks(wrap, canvas, page, page.getViewport({ scale: fit }), doc, host);
           } catch (e) {
             debugLog(`${n}: ${e instanceof Error ? e.message : String(e)}`);
           }
@@ -75,11 +147,15 @@ export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: stri
     };
   }, [base64Pdf]);
 
+  const shownPage = useRef(0);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const count = el.children.length;
     if (count === 0) return;
     const page = Math.round(el.scrollTop / Math.max(1, el.clientHeight));
+    // A scroll fires many events; the line is written when the page shown changes.
+    if (page === shownPage.current) return;
+    shownPage.current = page;
     debugLog(`page change: ${page}/${count}`);
   };
 

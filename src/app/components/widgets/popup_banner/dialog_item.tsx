@@ -7,8 +7,10 @@ export function DialogItem({ onClose, ...slider }: SliderProps & { onClose: () =
     <div
       className="popup-dialog"
       onClick={(e) => {
-        // A tap beside the card closes the dialog, as a tap on the backdrop does.
-        if (e.target === e.currentTarget) onClose();
+        // A tap beside the card closes the dialog, as a tap on the backdrop does: that is the
+        // space around the dialog and the card's own margin under the close button.
+        const target = e.target as Element;
+        if (target === e.currentTarget || target.classList.contains('popup-content')) onClose();
       }}
     >
       <div className="popup-content" role="dialog" aria-label="Banner">

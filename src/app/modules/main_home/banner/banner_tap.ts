@@ -13,6 +13,14 @@ export async function launchInBrowser(url: string): Promise<void> {
   if (!isWebAddress(url) || !(await externalApps().openUrl(url))) throw new Error(`Could not launch ${url}`);
 }
 
+/** The banner pages slide in joined with the page below, linear, in 400 ms and out in 200 ms. */
+export const BANNER_PAGE_TRANSITION = {
+  transition: 'rightToLeftJoined',
+  duration: 400,
+  reverseDuration: 200,
+  curve: 'linear',
+} as const;
+
 /** The banner tap rule of the home carousel and the page of all banners. */
 export function openBanner(banner: BannerModel): void {
   if (banner.link) {
@@ -21,6 +29,6 @@ export function openBanner(banner: BannerModel): void {
   }
   void nav.to(
     Screens.detailBanner.page,
-    Screens.detailBanner.options({ arguments: banner, transition: 'rightToLeftJoined', duration: 400 }),
+    Screens.detailBanner.options({ arguments: banner, ...BANNER_PAGE_TRANSITION }),
   );
 }

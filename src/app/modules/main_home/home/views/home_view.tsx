@@ -22,7 +22,7 @@ import {
 } from '../../../../constants/const_textstyle';
 import type { ModuleModel } from '../../../../data/models/module_model';
 import { Screens } from '../../../../routes/screens';
-import { openBanner } from '../../banner/banner_tap';
+import { BANNER_PAGE_TRANSITION, openBanner } from '../../banner/banner_tap';
 import { ExternalModuleCategoryWidget } from '../widgets/external_module_category_widget';
 import { MainHomeController } from '../controllers/main_home_controller';
 import { preloadHomeTargets } from '../preload_targets';
@@ -73,11 +73,7 @@ function ErrorBox({ height, onTap, iconOnly }: { height: number; onTap: () => vo
 const BannerBlock = observer(function BannerBlock({ c }: { c: MainHomeController }) {
   const banners = c.bannerController.banners;
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const seeAll = () =>
-    void nav.to(
-      Screens.allBanner.page,
-      Screens.allBanner.options({ transition: 'rightToLeftJoined', duration: 400 }),
-    );
+  const seeAll = () => void nav.to(Screens.allBanner.page, Screens.allBanner.options(BANNER_PAGE_TRANSITION));
   return (
     <div className="home-banner-block">
       <Swiper

@@ -17,6 +17,7 @@ export function ExternalModuleWidget({ iconWidth, module, user }: ExternalModule
     <button
       type="button"
       className="module-tile"
+      data-module-tile={module.name ?? ''}
       style={{ width: w(375 * 0.18) }}
       onClick={() => void checkLink(module, user)}
     >

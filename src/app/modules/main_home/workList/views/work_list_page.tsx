@@ -39,7 +39,10 @@ function Refresher({ onRefresh, wait }: { onRefresh: () => Promise<void>; wait: 
 function LoaderRow() {
   return (
     <div className="worklist-loader" role="progressbar" aria-label="Loading more">
-      <IonSpinner name="circular" />
+      {/* Drawn here rather than with the toolkit's spinner, whose stroke cannot be set this thin. */}
+      <svg className="worklist-loader-ring" width="33" height="33" viewBox="0 0 33 33" aria-hidden="true">
+        <circle cx="16.5" cy="16.5" r="15.75" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      </svg>
     </div>
   );
 }
