@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { FAKE, expectRoute, fakeRequests, override, pullToRefresh, resetFake, RINA, signIn } from './support';
+import {
+  FAKE,
+  expectRoute,
+  fakeRequests,
+  override,
+  pullToRefresh,
+  resetFake,
+  RINA,
+  signIn,
+  clockInAndBackHome,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -64,13 +74,7 @@ test('the home shows the user, banners, the date, attendance, the work list and 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
   await card(page).tap();
-  await expectRoute(page, '/my-attendance');
-  await page.getByRole('region', { name: 'Clock' }).getByRole('button', { name: 'Clock In' }).tap();
-  await expect(page.getByText('Clock In Success.')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await expectRoute(page, '/home-page');
-  await expect(card(page).getByText(/^\d\d:\d\d$/)).toBeVisible();
-  await expect(card(page).getByText('Please Submit Your Attendance')).toHaveCount(0);
+  await clockInAndBackHome(page);
 });
 
 test('each error box shows when its route fails and its retry recovers', async ({ page }) => {

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUDI, expectRoute, fakeRequests, FAKE, resetFake, RINA, signIn } from './support';
+import {
+  BUDI,
+  expectRoute,
+  fakeRequests,
+  FAKE,
+  resetFake,
+  RINA,
+  signIn,
+  clockInAndBackHome,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -47,13 +56,7 @@ test('closing the attendance module starts the home again: a clock-in shows, eve
 
   const tile = home(page).locator('[data-module-tile="My Attendance"]');
   await tile.tap();
-  await expectRoute(page, '/my-attendance');
-  await page.getByRole('region', { name: 'Clock' }).getByRole('button', { name: 'Clock In' }).tap();
-  await expect(page.getByText('Clock In Success.')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await expectRoute(page, '/home-page');
-  await expect(card(page).getByText(/^\d\d:\d\d$/)).toBeVisible();
-  await expect(card(page).getByText('Please Submit Your Attendance')).toHaveCount(0);
+  await clockInAndBackHome(page);
   await expect.poll(startUps).toBe(2);
 
   for (let round = 3; round <= 5; round++) {

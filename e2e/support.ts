@@ -148,3 +148,18 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * From the attendance module just opened: clock in, close the module and see the home's card show
+ * the clock-in time.
+ */
+export async function clockInAndBackHome(page: Page): Promise<void> {
+  await expectRoute(page, '/my-attendance');
+  await page.getByRole('region', { name: 'Clock' }).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Clock In Success.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expectRoute(page, '/home-page');
+  const card = page.getByRole('button', { name: "Today's attendance" });
+  await expect(card.getByText(/^\d\d:\d\d$/)).toBeVisible();
+  await expect(card.getByText('Please Submit Your Attendance')).toHaveCount(0);
+}
