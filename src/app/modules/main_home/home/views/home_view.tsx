@@ -1,4 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { refresh as refreshIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,7 +15,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { nav } from '../../../../core/navigation';
 import { useController, useWhenShown } from '../../../../core/navigator_view';
-import { w } from '../../../../core/screen_scale';
+import { h, w } from '../../../../core/screen_scale';
 import { lightStatusBar } from '../../../../components/status_bar_color';
 import { MyWorklistWidgetCard } from './home_worklist_card';
 import { Spinner } from '../../../../components/widgets/spinner';
@@ -47,11 +54,11 @@ function ErrorBox({ height, onTap, iconOnly }: { height: number; onTap: () => vo
       <p>There was an error while loading data</p>
       {iconOnly ? (
         <button type="button" className="home-error-icon" aria-label="Refresh" onClick={onTap}>
-          ⟳
+          <IonIcon icon={refreshIcon} />
         </button>
       ) : (
         <span className="home-error-icon" aria-hidden="true">
-          ⟳
+          <IonIcon icon={refreshIcon} />
         </span>
       )}
       <p>Tap to refresh</p>
@@ -59,12 +66,12 @@ function ErrorBox({ height, onTap, iconOnly }: { height: number; onTap: () => vo
   );
   if (iconOnly)
     return (
-      <div className="home-error" style={{ height }}>
+      <div className="home-error" style={{ height: h(height) }}>
         {content}
       </div>
     );
   return (
-    <button type="button" className="home-error" style={{ height }} onClick={onTap}>
+    <button type="button" className="home-error" style={{ height: h(height) }} onClick={onTap}>
       {content}
     </button>
   );
@@ -82,7 +89,8 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: MainHomeController
         slidesPerView={1}
         loop={banners.length > 1}
         speed={800}
-        autoplay={{ delay: 5000, disableOnInteraction: true, pauseOnMouseEnter: true }}
+        // Paused while a finger is on it, and turning again once it is lifted or after a swipe.
+        autoplay={{ delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true }}
         onSwiper={setSwiper}
         onSlideChange={(s) => c.setBannerIndex(s.realIndex)}
       >
@@ -124,7 +132,7 @@ const AttendanceCard = observer(function AttendanceCard({ c }: { c: MainHomeCont
   const modules = c.moduleController;
   if (modules.status.kind === 'loading')
     return (
-      <div className="home-center" style={{ height: 110 }}>
+      <div className="home-center" style={{ height: h(110) }}>
         <Spinner />
       </div>
     );
@@ -171,7 +179,7 @@ const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeContro
   const strip = c.worklistHomeController;
   if (strip.status.kind === 'loading')
     return (
-      <div className="home-strip" style={{ height: 90 }} aria-busy="true">
+      <div className="home-strip" style={{ height: h(90) }} aria-busy="true">
         {[0, 1, 2].map((i) => (
           <div key={i} className="home-strip-shimmer">
             {CustomWidgets.shimmer1(w(375 * 0.7), 1)}
@@ -182,7 +190,7 @@ const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeContro
   if (strip.status.kind === 'error' || strip.items.length === 0)
     return <p className="home-no-data">No data</p>;
   return (
-    <div className="home-strip" style={{ height: 73 }}>
+    <div className="home-strip" style={{ height: h(73) }}>
       {strip.items.slice(0, 5).map((item, i) => (
         <MyWorklistWidgetCard key={`${item.title ?? ''}-${i}`} item={item} />
       ))}
@@ -194,7 +202,7 @@ const ModuleCategories = observer(function ModuleCategories({ c }: { c: MainHome
   const modules = c.moduleController;
   if (modules.status.kind === 'loading')
     return (
-      <div className="home-center" style={{ height: 200 }}>
+      <div className="home-center" style={{ height: h(200) }}>
         <Spinner />
       </div>
     );
@@ -219,7 +227,7 @@ const BannerSection = observer(function BannerSection({ c }: { c: MainHomeContro
   const banner = c.bannerController;
   if (banner.status.kind === 'loading')
     return (
-      <div className="home-center" style={{ height: 220 }}>
+      <div className="home-center" style={{ height: h(220) }}>
         <Spinner />
       </div>
     );
