@@ -58,7 +58,14 @@ export function lazyPage(load: () => Promise<{ default: RouteModule }>): {
   preload: () => Promise<void>;
 } {
   let pending: Promise<{ default: RouteModule }> | null = null;
-  const once = () => (pending ??= load());
+  // Once the code is there the page is drawn at once: a lazy component would still suspend on its
+  // first drawing, and React holds back a revealed fallback's content for a while.
+  let loaded: RouteModule | undefined;
+  const once = () =>
+    (pending ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    }));
   const Lazy = lazy(async () => {
     const m = await once();
     return { default: () => <Bound module={m.default} /> };
@@ -66,9 +73,13 @@ export function lazyPage(load: () => Promise<{ default: RouteModule }>): {
   return {
     page: () => (
       <LoadBoundary>
-        <Suspense fallback={<div className="page-loading" />}>
-          <Lazy />
-        </Suspense>
+        {loaded ? (
+          <Bound module={loaded} />
+        ) : (
+          <Suspense fallback={<div className="page-loading" />}>
+            <Lazy />
+          </Suspense>
+        )}
       </LoadBoundary>
     ),
     preload: () =>
