@@ -44,7 +44,17 @@ export interface Tracked {
   probe(): Promise<Probe>;
   /** JavaScript heap in use after a full garbage collection, in bytes. */
   heap(): Promise<number>;
+  /**
+   * What the page's JavaScript retains after a full garbage collection, in bytes, from a heap
+   * snapshot: its objects, closures, arrays and strings, without compiled code (which keeps growing
+   * as the engine optimises hot functions) and without the browser's own objects (the DevTools'
+   * records of every request, performance entries). Growth here is data the app keeps.
+   */
+  objects(): Promise<number>;
 }
+
+// Heap snapshot node types that are not the page's data.
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
 
 export async function trackedPage(context: BrowserContext): Promise<Tracked> {
   const page = await context.newPage();
@@ -62,12 +72,38 @@ export async function trackedPage(context: BrowserContext): Promise<Tracked> {
     },
     probe: () => page.evaluate(() => window.__probe),
     heap: async () => {
-      // Twice: the first pass can leave garbage that only finalisers made unreachable.
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
+      await collectGarbage(cdp);
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     },
+    objects: async () => {
+      await collectGarbage(cdp);
+      const chunks: string[] = [];
+      const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      try {
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      } finally {
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      }
+      const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+        nodes: number[];
+      };
+      const fields = snapshot.meta.node_fields;
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+      const types = snapshot.meta.node_types[0];
+      let total = 0;
+      for (let i = 0; i < nodes.length; i += fields.length)
+        if (!NOT_OBJECTS.has(types[nodes[i + type]])) total += nodes[i + size];
+      return total;
+    },
   };
+}
+
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  // Twice: the first pass can leave garbage that only finalisers made unreachable.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
 }
 
 export interface Settled {

@@ -73,6 +73,8 @@ export interface Heap {
   afterOne?: number;
   /** After MODULE_CYCLES round trips of each module, in order. */
   afterCycles: number[];
+  /** The objects the page retains (`Tracked.objects`) after MODULE_CYCLES round trips, in order. */
+  objectsAfterCycles: number[];
 }
 
 export interface HomeRun {
@@ -324,7 +326,7 @@ export async function homeRun(
       homeReady: homeBuilt ? home.at : undefined,
       requests,
       chain: longestChain(requests.filter(waitedOn)),
-      heap: { atHome: await t.heap(), afterCycles: [] },
+      heap: { atHome: await t.heap(), afterCycles: [], objectsAfterCycles: [] },
       modules: [],
     };
 
@@ -363,6 +365,7 @@ export async function homeRun(
           }
         }
         run.heap.afterCycles.push(await t.heap());
+        run.heap.objectsAfterCycles.push(await t.objects());
       }
       await fake.delayReplies(HOME_REPLY_DELAY_MS);
       await t.cpu(CPU_SLOWDOWN);

@@ -2,7 +2,7 @@ import type { Size } from './bytes';
 import type { Results } from './results';
 import { NOT_BUILT, kb, mb, range, type Figure, type Stats } from './stats';
 
-const WIDTHS = [52, 24, 24, 24, 18];
+const WIDTHS = [64, 24, 24, 24, 18];
 
 function row(...cells: string[]): string {
   // At least one blank after every cell, however long it is.
@@ -126,8 +126,17 @@ export function printReport(r: Results): void {
     row(`  after ${memory.steadyFrom} round trips of each module`, range(memory.afterSteadyFrom, mb)),
     row(`  after ${memory.steadyTo} round trips of each module`, range(memory.afterSteadyTo, mb)),
     row(
-      `    steady growth, ${memory.steadyFrom} to ${memory.steadyTo}, per cent`,
+      `    growth, ${memory.steadyFrom} to ${memory.steadyTo}, per cent (compiled code included)`,
       range(memory.steadyGrowthPercent, (v) => v.toFixed(2)),
+    ),
+    row(
+      `  objects retained after ${memory.steadyFrom} round trips (no code, no browser objects)`,
+      range(memory.objectsAfterSteadyFrom, mb),
+    ),
+    row(`  objects retained after ${memory.steadyTo} round trips`, range(memory.objectsAfterSteadyTo, mb)),
+    row(
+      `    steady growth, ${memory.steadyFrom} to ${memory.steadyTo}, per cent: the leak figure`,
+      range(memory.objectsSteadyGrowthPercent, (v) => v.toFixed(2)),
     ),
     '',
     row(

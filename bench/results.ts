@@ -121,10 +121,16 @@ export function assemble(
       afterSteadyTo: ifBuilt(modulesBuilt, stats(homes.map((h) => heapAfter(h, 1)))),
       // The code compiling and its caches filling: home, then after one round trip of each module.
       warmUpRatio: ifBuilt(modulesBuilt, stats(homes.map((h) => (h.heap.afterOne ?? NaN) / h.heap.atHome))),
-      // The leak figure: growth between the two later readings, in per cent.
       steadyGrowthPercent: ifBuilt(
         modulesBuilt,
         stats(homes.map((h) => (heapAfter(h, 1) / heapAfter(h, 0) - 1) * 100)),
+      ),
+      objectsAfterSteadyFrom: ifBuilt(modulesBuilt, stats(homes.map((h) => h.heap.objectsAfterCycles[0]))),
+      objectsAfterSteadyTo: ifBuilt(modulesBuilt, stats(homes.map((h) => h.heap.objectsAfterCycles[1]))),
+      // The leak figure: growth of what the app's JavaScript retains between the two later readings.
+      objectsSteadyGrowthPercent: ifBuilt(
+        modulesBuilt,
+        stats(homes.map((h) => (h.heap.objectsAfterCycles[1] / h.heap.objectsAfterCycles[0] - 1) * 100)),
       ),
       steadyFrom,
       steadyTo,
