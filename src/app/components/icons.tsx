@@ -59,6 +59,15 @@ export function ArrowDownIcon(p: IconProps) {
   );
 }
 
+export function SearchIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4.5 4.5" />
+    </Icon>
+  );
+}
+
 export function AddIcon(p: IconProps) {
   return (
     <Icon {...p}>

@@ -66,6 +66,15 @@ export const Screens = {
   chooseAction: screen('/ChooseActionView', () => import('../modules/choose_action/route')),
   /** The e-signature dashboard; arguments: `{ title, headerColors }`. */
   inkoraHome: screen('/HomePage', () => import('../modules/inkora/pages/screen_home_page')),
+  /** An e-signature folder list; arguments: the folder key. */
+  inkoraMenu: screen('/MenuPage', () => import('../modules/inkora/pages/screen_menu_page')),
+  /** An e-signature folder's search; arguments: the folder key. */
+  inkoraSearch: screen('/SearchPage', () => import('../modules/inkora/pages/screen_search_page')),
+  /** The e-signature notifications; no arguments. */
+  inkoraNotification: screen(
+    '/NotificationPage',
+    () => import('../modules/inkora/pages/screen_notification_page'),
+  ),
   /** The e-signature document screen; arguments: `{ folder, processId, messageId, typeLabel }`. */
   documentPage: screen('/DocumentPage', () => import('../modules/inkora/pages/screen_document_page')),
   /**

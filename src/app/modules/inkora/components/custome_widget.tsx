@@ -14,7 +14,7 @@ interface ShimmerColours {
   highlight: string;
 }
 
-function Shimmer({ base, highlight, children }: ShimmerColours & { children: ReactNode }) {
+export function Shimmer({ base, highlight, children }: ShimmerColours & { children: ReactNode }) {
   const colours = { '--shimmer-base': base, '--shimmer-highlight': highlight } as CSSProperties;
   return (
     <div className="shimmer" style={colours} aria-hidden="true">
@@ -24,7 +24,15 @@ function Shimmer({ base, highlight, children }: ShimmerColours & { children: Rea
 }
 
 /** One swept shape; `half` draws it at 50 % opacity. */
-function Shape({ style, half, children }: { style: CSSProperties; half?: boolean; children?: ReactNode }) {
+export function Shape({
+  style,
+  half,
+  children,
+}: {
+  style: CSSProperties;
+  half?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div className={half ? 'shimmer-shape shimmer-shape-half' : 'shimmer-shape'} style={style}>
       {children}

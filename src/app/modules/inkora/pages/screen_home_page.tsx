@@ -1,10 +1,241 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useLayoutEffect } from 'react';
+import { CloseIcon } from '../../../components/icons';
+import { darkStatusBar, lightStatusBar } from '../../../components/status_bar_color';
+import { black14Bold } from '../../../constants/const_textstyle';
+import { Color, hexToColor } from '../../../constants/constant/color';
+import { useCubit, useCubitState } from '../../../core/cubit_react';
 import type { RouteModule } from '../../../core/lazy_route';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { nav } from '../../../core/navigation';
+import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
+import { h, sp } from '../../../core/screen_scale';
+import { useSystemBack } from '../../../core/system_back';
+import { Screens } from '../../../routes/screens';
+import {
+  CertificateCubit,
+  CertificateFetched,
+  CertificateLoading,
+  HomeCubit,
+  HomeFetched,
+  StatusCountCubit,
+  StatusCountFetched,
+  StatusCountLoading,
+} from '../cubit/other_cubits';
+import {
+  containerShadow,
+  GREY_BLUE,
+  LIGHT_BLUE,
+  MODULE_GRADIENT,
+  ShimmerAnim,
+} from '../components/inkora_widgets';
+import { FOLDERS, unreadOf, type Folder } from '../utils/folders';
+import { getDateTime } from '../utils/get_date_time';
+import awardIcon from '../../../../assets/award.svg';
+import letterIcon from '../../../../assets/letter.svg';
+import bellIcon from '../../../../assets/notification_light.svg';
+import archiveIcon from '../../../../assets/icon/icon_archive.svg';
+import draftIcon from '../../../../assets/icon/icon_draft.svg';
+import inboxIcon from '../../../../assets/icon/icon_inbox.svg';
+import progressIcon from '../../../../assets/icon/icon_progress.svg';
+import rejectedIcon from '../../../../assets/icon/icon_rejected.svg';
 
-/** The e-signature dashboard. Arguments: `{ title, headerColors }`. Stands in until the screen is built. */
-function Screen() {
-  return <PlaceholderPage route="/HomePage" />;
+const OPAQUE_BLACK = new Color(0xff000000);
+const FOLDER_ICONS: Record<Folder, string> = {
+  Inbox: inboxIcon,
+  Draft: draftIcon,
+  Progress: progressIcon,
+  Archive: archiveIcon,
+  Rejected: rejectedIcon,
+};
+
+/**
+ * A header colour: "#RRGGBB" made opaque (or "#AARRGGBB"); an absent or malformed one is opaque
+ * black, as an absent one is, so the page still draws.
+ */
+export function headerColor(text: string | null | undefined): Color {
+  if (typeof text !== 'string' || !/^#(?:[0-9a-fA-F]{2})?[0-9a-fA-F]{6}$/.test(text)) return OPAQUE_BLACK;
+  return hexToColor(text);
 }
 
-const module: RouteModule = { view: Screen };
+function openFolder(folder: string): void {
+  void nav.to(Screens.inkoraMenu.page, Screens.inkoraMenu.options({ arguments: folder }));
+}
+
+function backToShell(): void {
+  void nav.offAll(Screens.bottomNavigation.page, Screens.bottomNavigation.options());
+}
+
+function UserCard() {
+  const state = useCubitState(useCubit(CertificateCubit));
+  const loading = state instanceof CertificateLoading;
+  const fetched = state instanceof CertificateFetched ? state : undefined;
+  const cert = fetched && fetched.certificate.error === undefined ? fetched.certificate : undefined;
+  const line = (label: string, value: string | undefined) => (
+    <p>
+      {label}
+      {value ?? '-'}
+    </p>
+  );
+  let block;
+  if (loading) block = <ShimmerAnim height={88} topLeft={0} topRight={0} />;
+  else if (cert)
+    block = (
+      <div className="inkora-cert" aria-label="Certificate">
+        {line('Subject: ', cert.subjectName)}
+        {line('Valid from: ', getDateTime(cert.notBefore))}
+        {line('Valid to: ', getDateTime(cert.notAfter))}
+        {line('Status: ', cert.certificateStatus)}
+      </div>
+    );
+  else
+    block = (
+      <div className="inkora-cert inkora-cert-missing" aria-label="Certificate">
+        <p>You don’t have a certificate yet</p>
+      </div>
+    );
+  return (
+    <section className="inkora-user" style={{ boxShadow: containerShadow }}>
+      <div className="inkora-user-row">
+        <img src={awardIcon} alt="" className="inkora-user-icon" />
+        <div className="inkora-user-text">
+          {loading ? (
+            <ShimmerAnim height={12} topLeft={16} topRight={16} />
+          ) : (
+            <p style={{ color: GREY_BLUE, fontSize: sp(14) }}>{fetched?.name ?? ''}</p>
+          )}
+          {loading ? (
+            <ShimmerAnim height={12} topLeft={16} topRight={16} />
+          ) : (
+            <p style={{ color: GREY_BLUE, fontSize: sp(10) }}>{fetched?.email ?? ''}</p>
+          )}
+        </div>
+      </div>
+      {block}
+    </section>
+  );
+}
+
+function StatusCounters() {
+  const state = useCubitState(useCubit(StatusCountCubit));
+  if (state instanceof StatusCountLoading)
+    return <ShimmerAnim height={88} topLeft={16} topRight={16} status />;
+  if (!(state instanceof StatusCountFetched)) return null;
+  const counts = state.statusCount;
+  const failed = counts.error !== undefined;
+  const tiles: [string, number | undefined, string][] = [
+    ['Complete', counts.complete, 'Inbox'],
+    ['Process', counts.process, 'Progress'],
+    ['Draft', counts.draft, 'Draft'],
+  ];
+  return (
+    <div className="inkora-counters" role="group" aria-label="Status">
+      {tiles.map(([label, count, folder]) => (
+        <button key={label} type="button" className="inkora-counter" onClick={() => openFolder(folder)}>
+          <img src={letterIcon} alt="" />
+          <span className="inkora-counter-count">{failed ? 0 : (count ?? 0)}</span>
+          <span className="inkora-counter-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function FolderTiles() {
+  const state = useCubitState(useCubit(HomeCubit));
+  const counts = state instanceof HomeFetched ? state.menuCount : {};
+  return (
+    <section className="inkora-folders" style={{ minHeight: 'calc(100vh / 1.4)' }} aria-label="Folder">
+      <h2 style={{ color: GREY_BLUE, fontSize: sp(20) }}>Folder</h2>
+      {FOLDERS.map((folder) => (
+        <button
+          key={folder}
+          type="button"
+          className="inkora-folder"
+          style={{ boxShadow: containerShadow }}
+          onClick={() => openFolder(folder)}
+        >
+          <span className="inkora-folder-icon" style={{ background: LIGHT_BLUE }}>
+            <img src={FOLDER_ICONS[folder]} alt="" />
+          </span>
+          <span className="inkora-folder-label" style={{ fontSize: sp(14) }}>
+            {folder}
+          </span>
+          <span className="inkora-badge" aria-label={`${folder} unread`}>
+            {unreadOf(counts, folder)}
+          </span>
+          <span className="inkora-folder-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+      ))}
+    </section>
+  );
+}
+
+/** The e-signature dashboard. Arguments: `{ title, headerColors }`. */
+function HomePage() {
+  const args = useRouteArgs<{ title?: string; headerColors?: (string | null | undefined)[] } | undefined>();
+  const home = useCubit(HomeCubit);
+  const certificate = useCubit(CertificateCubit);
+  const status = useCubit(StatusCountCubit);
+  const fetchHome = useCallback(() => {
+    void home.refetch();
+    void certificate.fetch();
+    void status.fetch();
+  }, [home, certificate, status]);
+  // Once per opening, before the first paint (a render React throws away must not fetch).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => fetchHome(), []);
+
+  const [top, bottom] = [headerColor(args?.headerColors?.[0]), headerColor(args?.headerColors?.[1])];
+  // Dark icons on a light header, light ones on a dark header.
+  const luminance = 0.299 * top.red + 0.587 * top.green + 0.114 * top.blue;
+  useWhenShown(luminance > 150 ? darkStatusBar : lightStatusBar);
+  useSystemBack(backToShell);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    fetchHome();
+    e.detail.complete();
+  };
+
+  return (
+    <div className="inkora-page inkora-home">
+      <header
+        className="inkora-home-bar"
+        style={{ height: h(44), background: `linear-gradient(to bottom, ${top.css}, ${bottom.css})` }}
+      >
+        <h1 style={black14Bold}>{args?.title ?? ''}</h1>
+        <button type="button" aria-label="Close" onClick={backToShell}>
+          <CloseIcon color="#000000" />
+        </button>
+      </header>
+      <IonContent className="inkora-home-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="inkora-band" style={{ background: MODULE_GRADIENT }} />
+        <div className="inkora-home-column">
+          <div className="inkora-greeting">
+            <span style={{ color: '#FFFFFF', fontSize: sp(20) }}>Good Afternoon</span>
+            <button
+              type="button"
+              className="inkora-bell"
+              aria-label="Notifications"
+              onClick={() =>
+                void nav.to(Screens.inkoraNotification.page, Screens.inkoraNotification.options())
+              }
+            >
+              <img src={bellIcon} alt="" />
+            </button>
+          </div>
+          <UserCard />
+          <StatusCounters />
+          <FolderTiles />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+const module: RouteModule = { view: HomePage };
 export default module;

@@ -8,40 +8,14 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
-import { nav } from '../../../core/navigation';
-import { useFind, useRouteEntry, useWhenShown } from '../../../core/navigator_view';
+import { useFind, useWhenShown } from '../../../core/navigator_view';
+import { useSystemBack } from '../../../core/system_back';
 import { MyAttendanceController } from '../controllers/my_attendance_controller';
 import { CalendarWidget } from '../widgets/calendar_widget';
 import { EmptyState } from '../widgets/empty_state';
 import { leaveAttendance, MyAttendanceAppBar } from '../widgets/my_attendance_appbar';
 import { MyAttendanceHeader } from '../widgets/my_attendance_header';
 import '../my_attendance.css';
-
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
-
-/**
- * The system back leaves the module for the shell instead of popping. Registered just above the
- * app's own handler, it steps aside (to that handler) while an overlay is open or another page
- * is on top.
- */
-function useBackToShell(): void {
-  const entry = useRouteEntry();
-  useEffect(() => {
-    const listener = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
-        .detail;
-      detail.register(111, (next) => {
-        const overlayOpen = [...document.querySelectorAll(OVERLAYS)].some(
-          (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true',
-        );
-        if (overlayOpen || nav.top?.key !== entry?.key) next();
-        else leaveAttendance();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [entry]);
-}
 
 const TABS = ['Calendar', 'Team'] as const;
 
@@ -73,7 +47,7 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
   const c = useFind(MyAttendanceController);
   const content = useRef<HTMLIonContentElement>(null);
   useWhenShown(darkStatusBar);
-  useBackToShell();
+  useSystemBack(leaveAttendance);
   useEffect(() => {
     c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });
     return () => c.attachScroller(null);
