@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { ChevronBackIcon } from '../../../components/icons';
 import { nav } from '../../../core/navigation';
 import { useRouteEntry } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import { Shape, Shimmer } from './custome_widget';
+import { typeLabel, type Message } from '../response/records';
+import { openMessage, type Folder } from '../utils/folders';
 import profileIcon from '../../../../assets/profile.svg';
 import profileGreyIcon from '../../../../assets/profile_grey.svg';
 import './inkora.css';
@@ -135,4 +138,52 @@ export function useIsTop(): () => boolean {
     ref.current = entry?.key;
   }, [entry]);
   return () => nav.top?.key === ref.current;
+}
+
+/** A centred activity indicator. */
+export function CentreSpinner() {
+  return (
+    <div className="inkora-centre">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** Message rows of a folder list or a search; a tap opens the message's document screen in `folder`. */
+export function MessageList({
+  label,
+  folder,
+  messages,
+  className = 'inkora-list',
+  endRoom = 0,
+  onRow,
+}: {
+  label: string;
+  folder: Folder;
+  messages: readonly Message[];
+  className?: string;
+  /** Free space after the last row. */
+  endRoom?: number;
+  onRow?: (m: Message) => void;
+}) {
+  const isTop = useIsTop();
+  return (
+    <ul className={className} aria-label={label} style={{ paddingBottom: endRoom }}>
+      {messages.map((m, i) => {
+        onRow?.(m);
+        return (
+          <li key={`${m.id ?? ''}#${i}`}>
+            <button type="button" className="inkora-row" onClick={() => void openMessage(folder, m, isTop)}>
+              <CardView
+                subject={m.subject ?? ''}
+                documentTotal={m.documentTotal === undefined ? '' : String(m.documentTotal)}
+                type={typeLabel(m.type)}
+                isRead={m.isRead ?? true}
+              />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
 }

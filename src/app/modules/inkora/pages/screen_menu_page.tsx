@@ -48,9 +48,9 @@ import {
   MenuFetched,
   MenuLoading,
 } from '../cubit/other_cubits';
-import { CardView, GREY_BLUE, BLUE, InkoraBar, useIsTop } from '../components/inkora_widgets';
-import { typeLabel, type Message } from '../response/records';
-import { folderOf, openMessage, unreadOf, type Folder } from '../utils/folders';
+import { BLUE, CentreSpinner, GREY_BLUE, InkoraBar, MessageList } from '../components/inkora_widgets';
+import type { Message } from '../response/records';
+import { folderOf, unreadOf, type Folder } from '../utils/folders';
 import closeIcon from '../../../../assets/close.svg';
 
 type ListFolder = Exclude<Folder, 'Archive'>;
@@ -142,7 +142,6 @@ function FolderList({ folder }: { folder: ListFolder }) {
   const state = useCubitState(cubit);
   const p = present(holder, state);
   const content = useRef<HTMLIonContentElement>(null);
-  const isTop = useIsTop();
 
   const onScroll = async () => {
     const el = await content.current?.getScrollElement();
@@ -162,24 +161,12 @@ function FolderList({ folder }: { folder: ListFolder }) {
   else
     body = (
       <>
-        <ul
-          className="inkora-list"
-          aria-label={`${folder} messages`}
-          style={{ paddingBottom: folder === 'Inbox' ? 30 : 0 }}
-        >
-          {p.messages.map((m, i) => (
-            <li key={`${m.id ?? ''}#${i}`}>
-              <button type="button" className="inkora-row" onClick={() => void openMessage(folder, m, isTop)}>
-                <CardView
-                  subject={m.subject ?? ''}
-                  documentTotal={m.documentTotal === undefined ? '' : String(m.documentTotal)}
-                  type={typeLabel(m.type)}
-                  isRead={m.isRead ?? true}
-                />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <MessageList
+          label={`${folder} messages`}
+          folder={folder}
+          messages={p.messages}
+          endRoom={folder === 'Inbox' ? 30 : 0}
+        />
         {p.loadingMore ? <LoaderRow content={content} /> : null}
         {p.failed ? (
           <div className="inkora-page-error" role="alert">
@@ -214,12 +201,7 @@ function FolderList({ folder }: { folder: ListFolder }) {
 function ArchiveBody() {
   const state = useCubitState(useCubit(ArchiveCubit));
   let body = null;
-  if (state instanceof ArchiveLoading)
-    body = (
-      <div className="inkora-centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
+  if (state instanceof ArchiveLoading) body = <CentreSpinner />;
   else if (state instanceof ArchiveInitial) body = <EmptyUser />;
   else if (state instanceof ArchiveFetched) body = <p className="inkora-centre-text">No Data</p>;
   return (
@@ -254,12 +236,7 @@ function FolderSheet({
 }) {
   const state = useCubitState(useCubit(MenuCubit));
   let entries = null;
-  if (state instanceof MenuLoading)
-    entries = (
-      <div className="inkora-centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
+  if (state instanceof MenuLoading) entries = <CentreSpinner />;
   else if (state instanceof MenuFetched)
     entries = (
       <ul className="inkora-sheet-list">

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CloseIcon } from '../../../components/icons';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -29,9 +23,9 @@ import {
   SearchRejectedLoading,
 } from '../cubit/folder_cubits';
 import { ArchiveCubit, ArchiveFetched, ArchiveInitial, ArchiveLoading } from '../cubit/other_cubits';
-import { CardView, InkoraBar, useIsTop } from '../components/inkora_widgets';
-import { typeLabel, type Search } from '../response/records';
-import { folderOf, openMessage, type Folder } from '../utils/folders';
+import { CentreSpinner, InkoraBar, MessageList } from '../components/inkora_widgets';
+import type { Search } from '../response/records';
+import { folderOf, type Folder } from '../utils/folders';
 
 type SearchHolder = Cubit<object> & { refetch(search: string): Promise<void>; reset(): void };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -49,43 +43,24 @@ const SEARCHES: Record<Exclude<Folder, 'Archive'>, SearchKind> = {
   Rejected: { token: SearchRejectedCubit, loading: SearchRejectedLoading, fetched: SearchRejectedFetched },
 };
 
-function Spinner() {
-  return (
-    <div className="inkora-centre">
-      <IonSpinner name="circular" />
-    </div>
-  );
-}
-
 function Hits({ folder, kind }: { folder: Exclude<Folder, 'Archive'>; kind: SearchKind }) {
   const state = useCubitState(useCubit(kind.token));
-  const isTop = useIsTop();
-  if (state instanceof kind.loading) return <Spinner />;
+  if (state instanceof kind.loading) return <CentreSpinner />;
   if (!(state instanceof kind.fetched)) return null;
   return (
-    <ul className="inkora-list inkora-hits" aria-label="Search results">
-      {state.results.map((hit, i) => {
-        debugLog(`dataaaa ${hit.userName ?? ''}`);
-        return (
-          <li key={`${hit.id ?? ''}#${i}`}>
-            <button type="button" className="inkora-row" onClick={() => void openMessage(folder, hit, isTop)}>
-              <CardView
-                subject={hit.subject ?? ''}
-                documentTotal={hit.documentTotal === undefined ? '' : String(hit.documentTotal)}
-                type={typeLabel(hit.type)}
-                isRead={hit.isRead ?? true}
-              />
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <MessageList
+      label="Search results"
+      folder={folder}
+      messages={state.results}
+      className="inkora-list inkora-hits"
+      onRow={(hit) => debugLog(`dataaaa ${hit.userName ?? ''}`)}
+    />
   );
 }
 
 function ArchiveHits() {
   const state = useCubitState(useCubit(ArchiveCubit));
-  if (state instanceof ArchiveLoading) return <Spinner />;
+  if (state instanceof ArchiveLoading) return <CentreSpinner />;
   if (state instanceof ArchiveInitial) return <p className="inkora-centre-text">0</p>;
   if (state instanceof ArchiveFetched)
     return (
