@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { format, isSaturday, isSunday, parse } from 'date-fns';
-import { BUDI, expectRoute, FAKE, fakeRequests, resetFake, RINA, signIn } from './support';
+import { BUDI, expectRoute, fakeApi, fakeRequests, resetFake, RINA, signIn } from './support';
 
 const POSITION = { latitude: -6.2, longitude: 106.8 };
 const GREEN = 'rgb(0, 168, 132)';
@@ -155,7 +155,7 @@ test('the calendar colours the demo month and shows a day', async ({ page, conte
     ClockInDateTime: string;
     HealthMonitoringDateTime: string | null;
     BackColorType: number;
-  }[] = await (await fetch(`${FAKE}/attendance/GetAttendanceHistoryNew?sEmployeeID=12345`)).json();
+  }[] = await fakeApi('/attendance/GetAttendanceHistoryNew?sEmployeeID=12345');
   const dayOf = (r: (typeof history)[number]) =>
     parse(r.ClockInDateTime.slice(0, 10), 'dd.MM.yyyy', new Date());
   const latest = dayOf(history[history.length - 1]);

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BUDI,
   expectRoute,
+  fakeApi,
   fakeRequests,
-  FAKE,
   resetFake,
   RINA,
   signIn,
@@ -80,9 +80,7 @@ test('closing the attendance module starts the home again: a clock-in shows, eve
 
 test('"See All" of the banners opens every banner', async ({ page }) => {
   await signIn(page, RINA);
-  const all = (await (await fetch(`${FAKE}/app/GetBannerByPagination?iPage=1&iOffset=30`)).json()) as {
-    ListBanner: unknown[];
-  };
+  const all = await fakeApi<{ ListBanner: unknown[] }>('/app/GetBannerByPagination?iPage=1&iOffset=30');
   await home(page).locator('.home-banner-dots').getByRole('button', { name: 'See All' }).tap();
   await expectRoute(page, '/AllBannerPage');
   await expect(page.locator('.nav-page[data-route="/AllBannerPage"] img')).toHaveCount(all.ListBanner.length);

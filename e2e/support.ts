@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { API_KEY } from '../fake-services/seed.js';
 import { E2E_FAKE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 
 export const FAKE = E2E_FAKE_ORIGIN;
@@ -42,6 +43,14 @@ export async function appReady(page: Page): Promise<void> {
 /** The route of the page on top of the navigation stack. */
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeVisible();
+}
+
+/**
+ * A stand-in API's reply, asked as the app asks it: with the API key, which the stand-ins require
+ * (unchanged, the form of the app API and the attendance module).
+ */
+export async function fakeApi<T = unknown>(path: string): Promise<T> {
+  return (await fetch(`${FAKE}${path}`, { headers: { Authorization: API_KEY } })).json() as Promise<T>;
 }
 
 export async function resetFake(): Promise<void> {
@@ -122,8 +131,8 @@ export const BUDI = {
   initials: 'BS',
 };
 
-/** From a fresh start to the shell through the identity service's real login page. */
-export async function signIn(page: Page, user = RINA): Promise<void> {
+/** From a fresh start through the identity service's real login page, until it sends the browser back. */
+export async function submitIdentityLogin(page: Page, user = RINA): Promise<void> {
   await page.goto('/');
   await appReady(page);
   await expectRoute(page, '/');
@@ -131,6 +140,11 @@ export async function signIn(page: Page, user = RINA): Promise<void> {
   await page.getByLabel('Email').fill(user.email);
   await page.getByLabel('Password').fill(user.password);
   await page.getByRole('button', { name: 'Sign in' }).tap();
+}
+
+/** From a fresh start to the shell through the identity service's real login page. */
+export async function signIn(page: Page, user = RINA): Promise<void> {
+  await submitIdentityLogin(page, user);
   await expectRoute(page, '/BottomNavigationPage');
 }
 
@@ -162,4 +176,24 @@ export async function clockInAndBackHome(page: Page): Promise<void> {
   const card = page.getByRole('button', { name: "Today's attendance" });
   await expect(card.getByText(/^\d\d:\d\d$/)).toBeVisible();
   await expect(card.getByText('Please Submit Your Attendance')).toHaveCount(0);
+}
+
+/**
+ * Collects the page's Content-Security-Policy violations (as "directive blocked-address") from
+ * the next navigation on, both the DOM's events and the console's reports.
+ */
+export async function watchCsp(page: Page): Promise<() => string[]> {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(`console ${m.text()}`);
+  });
+  await page.exposeFunction('kelioCspViolation', (line: string) => seen.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { kelioCspViolation(l: string): void }).kelioCspViolation(
+        `${e.effectiveDirective} ${e.blockedURI}`,
+      ),
+    );
+  });
+  return () => [...seen];
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_KEY } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const get = async (path: string) => {
-  const res = await fetch(`${server.url}/app${path}`);
+  const res = await fetch(`${server.url}/app${path}`, { headers: { Authorization: API_KEY } });
   return { status: res.status, body: (await res.json()) as unknown };
 };
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Router, jsonBody, sendJson, type RouteContext } from './router.js';
 import type { State } from './state.js';
-import { SUPERIOR_APP_TOKEN, SUPERIORS } from './seed.js';
+import { SUPERIORS } from './seed.js';
 
 /** A whole number from the query, or `fallback` when it is missing or not one. */
 function intParam(url: URL, name: string, fallback: number): number {
@@ -31,9 +31,7 @@ export function appApi(state: State): Router {
       sendJson(res, 200, { ListBanner: page(state.portal.banners, url) }),
     )
     .get('/GetIsSuperior', (ctx) => {
-      // Only the app may ask: the query carries the configured app token, not a user's.
-      if (ctx.req.headers.apptoken !== SUPERIOR_APP_TOKEN)
-        return sendJson(ctx.res, 401, { errors: 'bad appToken' });
+      // Only the app may ask: the query carries the configured app token (checked in access.ts).
       if (missing(ctx, 'employeeNumber')) return;
       const superior = SUPERIORS[ctx.url.searchParams.get('employeeNumber')!];
       sendJson(ctx.res, 200, superior ?? { isChief: false, IsUnderDirectors: false });

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clockText, dayKey } from './seed.js';
+import { API_KEY, clockText, dayKey } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const api = (path: string) => `${server.url}/attendance${path}`;
-const get = async (path: string) => (await fetch(api(path))).json() as Promise<unknown>;
+// The attendance module's client: the key alone.
+const headers = { Authorization: API_KEY };
+const get = async (path: string) => (await fetch(api(path), { headers })).json() as Promise<unknown>;
 const today = new Date();
 const TODAY = dayKey(today);
 
@@ -24,7 +26,7 @@ function clockIn(query: Record<string, string>, part: string | Blob, name?: stri
     FileType: 'false',
     ...query,
   });
-  return fetch(api(`/InsertClockInNew?${q}`), { method: 'POST', body: form });
+  return fetch(api(`/InsertClockInNew?${q}`), { method: 'POST', body: form, headers });
 }
 
 beforeAll(async () => {
@@ -41,7 +43,7 @@ describe('the attendance API', () => {
     expect(await get('/IsClockOutEntryToday?sEmployeeID=67890')).toBe(0);
     const out = await fetch(api('/InsertClockOut'), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json-patch+json' },
+      headers: { ...headers, 'Content-Type': 'application/json-patch+json' },
       body: JSON.stringify({
         employeeID: '67890',
         ClockOutTimeClient: clockText(today, 17, 25),

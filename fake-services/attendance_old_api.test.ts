@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clockText, dayKey } from './seed.js';
+import { API_KEY, clockText, dayKey } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const api = (path: string) => `${server.url}/attendance${path}`;
-const get = async (path: string) => (await fetch(api(path))).json() as Promise<unknown>;
+/** The older screens send "Bearer" run together with the key; the newer module the key alone. */
+const key = (path: string) => ({ Authorization: /^\/\w+New\b/.test(path) ? API_KEY : `Bearer${API_KEY}` });
+const get = async (path: string) =>
+  (await fetch(api(path), { headers: key(path) })).json() as Promise<unknown>;
 const post = (path: string, body: unknown) =>
   fetch(api(path), {
     method: 'POST',
-    headers: { 'content-Type': 'application/json-patch+json' },
+    headers: { ...key(path), 'content-Type': 'application/json-patch+json' },
     body: JSON.stringify(body),
   });
 const today = new Date();

@@ -8,12 +8,21 @@ export type AccessTokenVerifier = (token: string) => Record<string, unknown> | u
 /** The identity service's user directory: an employee's record by e-mail, for a signed-in caller. */
 export function directoryApi(state: State, verify: AccessTokenVerifier): Router {
   return new Router('/directory').get('/users/:email', ({ req, res, params }) => {
-    if (!verify(bearer(req) ?? '')) {
+    const claims = verify(bearer(req) ?? '');
+    if (!claims) {
       res.setHeader('WWW-Authenticate', 'Bearer error="invalid_token"');
       return sendJson(res, 401, {
         error: 'invalid_token',
         error_description: 'missing, invalid or expired token',
       });
+    }
+    // A signed-in employee reads their own record only: the e-mail is the token's own.
+    if (
+      typeof claims.email !== 'string' ||
+      claims.email.toLowerCase() !== params.email.trim().toLowerCase()
+    ) {
+      res.setHeader('WWW-Authenticate', 'Bearer error="insufficient_scope"');
+      return sendJson(res, 401, { error: 'insufficient_scope', error_description: 'not the token owner' });
     }
     const employee = state.employeeByEmail(params.email);
     if (!employee) return sendJson(res, 404, { error: 'not_found', error_description: 'no such user' });

@@ -134,8 +134,17 @@ describe('directory', () => {
       companyCode: '1010',
       position: { organization: { name: expect.any(String) } },
     });
-    expect((await directory('nobody@velkarona.test', rina.access_token)).status).toBe(404);
+    expect((await directory(RINA.toUpperCase(), rina.access_token)).status).toBe(200);
   });
+
+  it.each(['budi.santoso@velkarona.test', 'nobody@velkarona.test'])(
+    "refuses the record of %s, not the token owner's",
+    async (email) => {
+      const res = await directory(email, rina.access_token);
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ error: 'insufficient_scope' });
+    },
+  );
 
   it.each([
     { name: 'no token', token: undefined },

@@ -55,6 +55,9 @@ export const DEFAULT_SETTINGS: Settings = {
   iosVersion: '1.0.0',
 };
 
+/** The app API key (the app's `VITE_API_AUTH_KEY` in development and tests). */
+export const API_KEY = 'dev-app-api-key';
+
 /** The app token the superior query must carry (the app's `VITE_SUPERIOR_APP_TOKEN` in development). */
 export const SUPERIOR_APP_TOKEN = 'dev-superior-app-token';
 

@@ -1,10 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PARTITION_HEADER } from './partition.js';
+import { API_KEY } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const at = (path: string) => `${server.url}${path}`;
+/** A request as the app sends it, with the API key (the attendance module's form). */
+const api = (path: string, init: RequestInit = {}) =>
+  fetch(at(path), {
+    ...init,
+    headers: { Authorization: API_KEY, ...(init.headers as Record<string, string>) },
+  });
 const post = (path: string, body: unknown) =>
   fetch(at(path), {
     method: 'POST',
@@ -41,7 +48,7 @@ describe('CORS', () => {
   );
 
   it('echoes the origin on replies', async () => {
-    const res = await fetch(at('/app/GetTutorialPage'), { headers: { Origin: 'http://localhost:4173' } });
+    const res = await api('/app/GetTutorialPage', { headers: { Origin: 'http://localhost:4173' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
     expect(res.headers.get('access-control-expose-headers')).toContain('Content-Disposition');
   });
@@ -49,7 +56,7 @@ describe('CORS', () => {
 
 describe('app API', () => {
   it('serves three introduction pages whose images it serves too', async () => {
-    const pages = (await (await fetch(at('/app/GetTutorialPage'))).json()) as Array<Record<string, unknown>>;
+    const pages = (await (await api('/app/GetTutorialPage')).json()) as Array<Record<string, unknown>>;
     expect(pages.map((p) => p.Sequence)).toEqual([1, 2, 3]);
     for (const page of pages) {
       expect(Object.keys(page).sort()).toEqual(['Id', 'Image', 'Sequence', 'Status', 'SubTitle', 'Title']);
@@ -66,7 +73,7 @@ describe('app API', () => {
     '/elsewhere',
     '/static/%2e%2e%2fseed.ts',
   ])('answers %s with a JSON 404', async (path) => {
-    const res = await fetch(at(path));
+    const res = await api(path);
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('application/json');
   });
@@ -97,7 +104,7 @@ describe('overrides', () => {
     },
   ])('answers with $name', async ({ override, status, contentType, text }) => {
     await post('/__control/override', override);
-    const res = await fetch(at(override.path), { method: override.method ?? 'GET' });
+    const res = await api(override.path, { method: override.method ?? 'GET' });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(contentType);
     expect(await res.text()).toBe(text);
@@ -105,7 +112,7 @@ describe('overrides', () => {
 
   it('with a delay alone still lets the real handler answer', async () => {
     await post('/__control/override', { path: '/app/GetTutorialPage', delayMs: 20 });
-    const res = await fetch(at('/app/GetTutorialPage'));
+    const res = await api('/app/GetTutorialPage');
     expect(res.status).toBe(200);
     expect(await res.json()).toHaveLength(3);
   });
@@ -113,11 +120,11 @@ describe('overrides', () => {
   it('runs out after its times, matches only its method, and is cleared', async () => {
     await post('/__control/override', { path: '/app/GetTutorialPage', status: 503, times: 1 });
     await post('/__control/override', { method: 'POST', path: '/app/GetTutorialPage', status: 418 });
-    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(503);
-    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(200);
-    expect((await fetch(at('/app/GetTutorialPage'), { method: 'POST' })).status).toBe(418);
+    expect((await api('/app/GetTutorialPage')).status).toBe(503);
+    expect((await api('/app/GetTutorialPage')).status).toBe(200);
+    expect((await api('/app/GetTutorialPage', { method: 'POST' })).status).toBe(418);
     await fetch(at('/__control/overrides'), { method: 'DELETE' });
-    expect((await fetch(at('/app/GetTutorialPage'), { method: 'POST' })).status).toBe(404);
+    expect((await api('/app/GetTutorialPage', { method: 'POST' })).status).toBe(404);
   });
 
   it('refuses a malformed override', async () => {
@@ -153,11 +160,11 @@ describe('request log', () => {
     await post('/__control/override', { path: '/app/GetTutorialPage', status: 500 });
     await post('/__control/set', { key: 'apiDelayMs', value: 5 });
     server.state.tutorialPages = [];
-    await fetch(at('/app/GetTutorialPage'));
+    await api('/app/GetTutorialPage');
     await post('/__control/reset', {});
     expect(await (await fetch(at('/__control/requests'))).json()).toEqual([]);
     expect(server.state.settings.apiDelayMs).toBe(0);
-    const res = await fetch(at('/app/GetTutorialPage'));
+    const res = await api('/app/GetTutorialPage');
     expect(res.status).toBe(200);
     expect(await res.json()).toHaveLength(3);
   });
@@ -165,7 +172,10 @@ describe('request log', () => {
 
 describe('partitions', () => {
   const inPartition = (name: string, path: string, init: RequestInit = {}) =>
-    fetch(at(path), { ...init, headers: { ...init.headers, [PARTITION_HEADER]: name } });
+    fetch(at(path), {
+      ...init,
+      headers: { Authorization: API_KEY, ...init.headers, [PARTITION_HEADER]: name },
+    });
   const logOf = async (name?: string) => {
     const res = await (name === undefined
       ? fetch(at('/__control/requests'))
@@ -180,7 +190,7 @@ describe('partitions', () => {
     });
     expect((await inPartition('a', '/app/GetTutorialPage')).status).toBe(503);
     expect((await inPartition('b', '/app/GetTutorialPage')).status).toBe(200);
-    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(200);
+    expect((await api('/app/GetTutorialPage')).status).toBe(200);
 
     expect((await logOf('a')).map((r) => r.path)).toEqual(['/app/GetTutorialPage']);
     expect((await logOf('a'))[0].headers).not.toHaveProperty(PARTITION_HEADER);
@@ -221,16 +231,14 @@ describe('small routes', () => {
   });
 
   it("answers the attendance module's team query with the id it was given, as text", async () => {
-    const res = await fetch(
-      at(
-        '/app/GetListEmployeeBySupervisorIdByEffectiveDateMyAttendance?SupervisorId=12345&SelectedDate=2026-12-26',
-      ),
+    const res = await api(
+      '/app/GetListEmployeeBySupervisorIdByEffectiveDateMyAttendance?SupervisorId=12345&SelectedDate=2026-12-26',
     );
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
       200,
       'text/plain',
       '12345',
     ]);
-    expect((await fetch(at('/app/GetTutorialPage'))).status).toBe(200);
+    expect((await api('/app/GetTutorialPage')).status).toBe(200);
   });
 });

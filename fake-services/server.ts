@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { activityApi } from './activity_api.js';
+import { refusal } from './access.js';
 import { appApi } from './app_api.js';
 import { attendanceApi } from './attendance_api.js';
 import { olderAttendanceApi } from './attendance_old_api.js';
@@ -95,6 +96,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
 
     control.record(req, url, body);
+    // Before any override: a test that steers a route's reply still sees a client that sends the
+    // wrong key refused, as the real server would refuse it.
+    const refused = refusal(req, url.pathname);
+    if (refused) return sendJson(res, 401, { errors: refused });
     const override = control.take(req.method ?? 'GET', url.pathname);
     // Several APIs share a prefix (the app API's activity endpoints live in their own file).
     const owners = apis.filter((a) => a.owns(url.pathname));

@@ -38,6 +38,8 @@ interface StandIns {
   close(): Promise<void>;
 }
 const STAND_INS = '../../../../../fake-services/server';
+/** The stand-ins refuse the app API without their key (fake-services/seed.ts). */
+const API_KEY = 'dev-app-api-key';
 
 let server: StandIns;
 const control = (path: string, init?: RequestInit) => fetch(`${server.url}/__control${path}`, init);
@@ -59,7 +61,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await control('/reset', { method: 'POST' });
-  resetEnvCacheForTests({ VITE_HOST_API2: `${server.url}/app`, VITE_API_AUTH_KEY: 'key-9' });
+  resetEnvCacheForTests({ VITE_HOST_API2: `${server.url}/app`, VITE_API_AUTH_KEY: API_KEY });
   box.useBackends(new MemoryKeyValue(), new MemoryVault());
   await box.init();
   await box.write('accessToken', JSON.stringify({ accessToken: 'tok-1', idToken: 'id', refreshToken: 'r' }));
@@ -292,7 +294,7 @@ describe('activity providers as the stand-in receives them', () => {
     const r = await last();
     expect([r.method, r.path, r.query]).toEqual([method, `/app${path}`, query]);
     expect([r.headers.authorization, r.headers.apptoken, r.headers.accept]).toEqual([
-      'key-9',
+      API_KEY,
       'tok-1',
       'application/json',
     ]);
