@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { format } from 'date-fns';
 import {
   FAKE,
@@ -10,14 +10,16 @@ import {
   RINA,
   signIn,
   clockInAndBackHome,
+  homeTab,
+  attendanceCard,
 } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
 });
 
-const home = (page: Page) => page.getByTestId('home');
-const card = (page: Page) => page.getByRole('button', { name: "Today's attendance" });
+const home = homeTab;
+const card = attendanceCard;
 const setting = (key: string, value: unknown) =>
   fetch(`${FAKE}/__control/set`, {
     method: 'POST',

@@ -8,14 +8,16 @@ import {
   RINA,
   signIn,
   clockInAndBackHome,
+  homeTab,
+  attendanceCard,
 } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
 });
 
-const home = (page: Page) => page.getByTestId('home');
-const card = (page: Page) => page.getByRole('button', { name: "Today's attendance" });
+const home = homeTab;
+const card = attendanceCard;
 const tab = (page: Page, name: string) =>
   page.locator('nav.bottom-bar').getByRole('button', { name: new RegExp(name) });
 

@@ -112,6 +112,29 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await expect(page.locator('canvas[aria-label="Page 1 of 1"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/pdf_viewer.png' });
 
+  // Links in a document: a web address opens outside the app, one inside it goes to its page.
+  const linked = readFileSync('e2e/fixtures/two_pages_with_links.pdf').toString('base64');
+  await page.evaluate((pdf) => {
+    const { nav, screens } = window.kelioTest as unknown as {
+      nav: { to(p: unknown, o: unknown): void };
+      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+    };
+    nav.to(
+      screens.pdfViewer.page,
+      screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: 'Policy' } }),
+    );
+  }, linked);
+  const pages = page.getByTestId('pdf-pages').last();
+  await expect(pages.locator('canvas[aria-label="Page 2 of 2"]')).toBeAttached();
+  await page
+    .context()
+    .route('https://hr.test/**', (r) => r.fulfill({ contentType: 'text/html', body: 'policy' }));
+  const outside = page.context().waitForEvent('page');
+  await pages.getByRole('link', { name: 'https://hr.test/policy' }).tap();
+  expect((await outside).url()).toBe('https://hr.test/policy');
+  await pages.locator('.pdf-link:not([aria-label])').tap();
+  await expect.poll(() => pages.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
   await page.evaluate(() => {
     const { nav, screens } = window.kelioTest as unknown as {
       nav: { to(p: unknown, o: unknown): void };

@@ -163,6 +163,11 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await cdp.detach();
 }
 
+/** The shell's home tab. */
+export const homeTab = (page: Page) => page.getByTestId('home');
+/** The home's card of today's attendance. */
+export const attendanceCard = (page: Page) => page.getByRole('button', { name: "Today's attendance" });
+
 /**
  * From the attendance module just opened: clock in, close the module and see the home's card show
  * the clock-in time.
@@ -173,7 +178,7 @@ export async function clockInAndBackHome(page: Page): Promise<void> {
   await expect(page.getByText('Clock In Success.')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expectRoute(page, '/home-page');
-  const card = page.getByRole('button', { name: "Today's attendance" });
+  const card = attendanceCard(page);
   await expect(card.getByText(/^\d\d:\d\d$/)).toBeVisible();
   await expect(card.getByText('Please Submit Your Attendance')).toHaveCount(0);
 }

@@ -62,8 +62,11 @@ async function addLinks(
   layer.style.height = canvas.style.height;
   for (const link of links) {
     const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(link.rect!);
+    // No href: the app, not the web view, decides where a tap goes.
     const a = document.createElement('a');
     a.className = 'pdf-link';
+    a.setAttribute('role', 'link');
+    a.tabIndex = 0;
     a.style.left = `${Math.min(x1, x2)}px`;
     a.style.top = `${Math.min(y1, y2)}px`;
     a.style.width = `${Math.abs(x2 - x1)}px`;
