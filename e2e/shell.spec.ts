@@ -92,21 +92,29 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   await expect(page.getByText(RINA.name, { exact: true })).toHaveCount(0);
 });
 
+/** The PDF page with a document, as the attendance module opens a letter. */
+async function openPdf(page: Page, base64Pdf: string, title: string): Promise<void> {
+  await page.evaluate(
+    ([pdf, name]) => {
+      const { nav, screens } = window.kelioTest as unknown as {
+        nav: { to(p: unknown, o: unknown): void };
+        screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
+      };
+      nav.to(
+        screens.pdfViewer.page,
+        screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: name } }),
+      );
+    },
+    [base64Pdf, title],
+  );
+}
+
 test('the PDF, force-update and no-access pages', async ({ page }) => {
   await page.goto('/');
   await appReady(page);
   await expectRoute(page, '/');
   const base64Pdf = readFileSync('e2e/fixtures/one_page.pdf').toString('base64');
-  await page.evaluate((pdf) => {
-    const { nav, screens } = window.kelioTest as unknown as {
-      nav: { to(p: unknown, o: unknown): void };
-      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
-    };
-    nav.to(
-      screens.pdfViewer.page,
-      screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: 'Surat Dokter' } }),
-    );
-  }, base64Pdf);
+  await openPdf(page, base64Pdf, 'Surat Dokter');
   await expectRoute(page, '/PdfViewer');
   await expect(page.getByRole('heading', { name: 'Surat Dokter' })).toBeVisible();
   await expect(page.locator('canvas[aria-label="Page 1 of 1"]')).toBeVisible();
@@ -114,16 +122,7 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
 
   // Links in a document: a web address opens outside the app, one inside it goes to its page.
   const linked = readFileSync('e2e/fixtures/two_pages_with_links.pdf').toString('base64');
-  await page.evaluate((pdf) => {
-    const { nav, screens } = window.kelioTest as unknown as {
-      nav: { to(p: unknown, o: unknown): void };
-      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
-    };
-    nav.to(
-      screens.pdfViewer.page,
-      screens.pdfViewer.options({ arguments: { base64Pdf: pdf, title: 'Policy' } }),
-    );
-  }, linked);
+  await openPdf(page, linked, 'Policy');
   const pages = page.getByTestId('pdf-pages').last();
   await expect(pages.locator('canvas[aria-label="Page 2 of 2"]')).toBeAttached();
   await page
@@ -135,16 +134,7 @@ test('the PDF, force-update and no-access pages', async ({ page }) => {
   await pages.locator('.pdf-link:not([aria-label])').tap();
   await expect.poll(() => pages.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 
-  await page.evaluate(() => {
-    const { nav, screens } = window.kelioTest as unknown as {
-      nav: { to(p: unknown, o: unknown): void };
-      screens: Record<string, { page: unknown; options(o?: unknown): unknown }>;
-    };
-    nav.to(
-      screens.pdfViewer.page,
-      screens.pdfViewer.options({ arguments: { base64Pdf: 'not base64 %%%', title: 'Rusak' } }),
-    );
-  });
+  await openPdf(page, 'not base64 %%%', 'Rusak');
   await expect(page.getByRole('alert')).toHaveText('Dokumen tidak dapat ditampilkan');
 
   await page.evaluate(() => {
