@@ -109,3 +109,67 @@ export function BackButton({ color }: { color: string }) {
     </button>
   );
 }
+
+/** A document outline. */
+export function DocumentIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" />
+      <path d="M14 3v5h5M9 13h6M9 17h6" />
+    </Icon>
+  );
+}
+
+/** A bin outline, the delete action of a card. */
+export function BinIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
+    </Icon>
+  );
+}
+
+/** A filled circle with a cross, the delete badge of a tile. */
+export function CancelFilledIcon({ size = 24, color = 'currentColor', className }: IconProps) {
+  return (
+    <svg
+      className={className ? `kelio-icon ${className}` : 'kelio-icon'}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A check mark in a circle outline: a task done. */
+export function CheckCircleIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.5 2.5L16 9.5" />
+    </Icon>
+  );
+}
+
+/** A plus in a circle outline. */
+export function AddCircleIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </Icon>
+  );
+}
+
+export function ChevronForwardIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M9 5l7 7-7 7" />
+    </Icon>
+  );
+}

@@ -1,27 +1,55 @@
-import { Camera as NativeCamera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { deviceFile, isPickerCancel, pickWithInput, type PickedFile } from './file_picker';
+import { Camera as NativeCamera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { blobFile, deviceFile, isPickerCancel, pickWithInput, type PickedFile } from './file_picker';
 import { isNative } from './runtime';
 
-/** One photo from the camera or one image from the gallery. */
+/** `quality` (1 to 100): the image comes back re-encoded as JPEG at that quality. */
+export interface PhotoOptions {
+  quality?: number;
+}
+
+/** One photo from the camera (the rear one preferred) or one image from the gallery. */
 export interface Camera {
   /** @returns undefined when the user cancels */
-  takePhoto(): Promise<PickedFile | undefined>;
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | undefined>;
   /** @returns undefined when the user cancels */
-  pickFromGallery(): Promise<PickedFile | undefined>;
+  pickFromGallery(options?: PhotoOptions): Promise<PickedFile | undefined>;
+}
+
+/** The image drawn again as a JPEG at `quality`, under the same name with ".jpg". */
+export async function reencodeImage(file: PickedFile, quality: number): Promise<PickedFile> {
+  const source = await file.read();
+  const bitmap = await createImageBitmap(source);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+  );
+  if (!blob) throw new Error('the image could not be encoded');
+  const dot = file.name.lastIndexOf('.');
+  const name = `${dot > 0 ? file.name.slice(0, dot) : file.name}.jpg`;
+  return blobFile(name, blob, 'image/jpeg');
 }
 
 class NativeCameraImpl implements Camera {
-  takePhoto(): Promise<PickedFile | undefined> {
-    return this.get(CameraSource.Camera);
+  takePhoto(options: PhotoOptions = {}): Promise<PickedFile | undefined> {
+    return this.get(CameraSource.Camera, options);
   }
-  pickFromGallery(): Promise<PickedFile | undefined> {
-    return this.get(CameraSource.Photos);
+  pickFromGallery(options: PhotoOptions = {}): Promise<PickedFile | undefined> {
+    return this.get(CameraSource.Photos, options);
   }
 
-  private async get(source: CameraSource): Promise<PickedFile | undefined> {
+  private async get(source: CameraSource, options: PhotoOptions): Promise<PickedFile | undefined> {
     let photo;
     try {
-      photo = await NativeCamera.getPhoto({ source, resultType: CameraResultType.Uri });
+      photo = await NativeCamera.getPhoto({
+        source,
+        resultType: CameraResultType.Uri,
+        direction: CameraDirection.Rear,
+        ...(options.quality === undefined ? {} : { quality: options.quality }),
+      });
     } catch (e) {
       if (isPickerCancel(e)) return undefined;
       throw e;
@@ -35,13 +63,22 @@ class NativeCameraImpl implements Camera {
   }
 }
 
-/** A browser offers the camera and the image library through a file input. */
+/**
+ * A browser offers the camera and the image library through a file input; it has no quality
+ * setting of its own, so the image is re-encoded here.
+ */
 class WebCamera implements Camera {
-  takePhoto(): Promise<PickedFile | undefined> {
-    return pickWithInput('image/*', 'environment');
+  takePhoto(options: PhotoOptions = {}): Promise<PickedFile | undefined> {
+    return this.get(pickWithInput('image/*', 'environment'), options);
   }
-  pickFromGallery(): Promise<PickedFile | undefined> {
-    return pickWithInput('image/*');
+  pickFromGallery(options: PhotoOptions = {}): Promise<PickedFile | undefined> {
+    return this.get(pickWithInput('image/*'), options);
+  }
+
+  private async get(picked: Promise<PickedFile | undefined>, options: PhotoOptions) {
+    const file = await picked;
+    if (!file || options.quality === undefined) return file;
+    return reencodeImage(file, options.quality);
   }
 }
 

@@ -64,6 +64,11 @@ export const Screens = {
   ),
   /** The activity-monitoring role choice with its binding; arguments: the signed-in `UserModel`. */
   chooseAction: screen('/ChooseActionView', () => import('../modules/choose_action/route')),
+  /**
+   * The second step of adding an activity, with its binding; arguments: [sub activities, main
+   * activity name, main activity id, day].
+   */
+  addActivityNext: screen('/add-activity-next', () => import('../modules/add_activity_next/route')),
   /** The e-signature dashboard; arguments: `{ title, headerColors }`. */
   inkoraHome: screen('/HomePage', () => import('../modules/inkora/pages/screen_home_page')),
   /** An e-signature folder list; arguments: the folder key. */

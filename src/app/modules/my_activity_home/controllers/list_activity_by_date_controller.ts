@@ -1,3 +1,39 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
+import { Status } from '../../../core/status';
+import type { ListDraftedActivityModel } from '../../../data/models/activity/list_drafted_activity_model';
+import { ListActivityProvider } from '../../../data/providers/deDavevuze/list_activity_provider';
 
-export class ListActivityByDateController extends Controller {}
+/** The selected day's activities. Only the reply of the newest request is shown. */
+export class ListActivityByDateController extends Controller {
+  readonly status = new Status();
+  list: ListDraftedActivityModel[] = [];
+  private readonly latest = new Latest();
+
+  constructor() {
+    super();
+    makeObservable(this, { list: observableRef });
+  }
+
+  async fetchListDraftedActivityByDate(employeeId: string, selectedDate: string): Promise<void> {
+    const current = this.latest.next();
+    this.status.loading();
+    try {
+      const list = await new ListActivityProvider().fetchListDraftedActivityByDate(employeeId, selectedDate);
+      // A reply for a day no longer selected is dropped.
+      if (!current() || this.isClosed) return;
+      runInAction(() => (this.list = list));
+      this.status.success();
+    } catch (e) {
+      if (!current() || this.isClosed) return;
+      this.status.fail(e);
+    }
+  }
+
+  /** Ends any wait for a list: the area shows its error presentation. */
+  fail(message: string): void {
+    this.latest.cancel();
+    this.status.error(message);
+  }
+}

@@ -1,0 +1,57 @@
+import { IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { black12Regular, black16Bold, red14Regular, white14Bold } from '../constants/const_textstyle';
+import { redCancelButtonStyle, redConfirmButtonStyle } from './elevated_button_style';
+
+/**
+ * The white "Apakah anda yakin" sheet of the delete actions: "Batal" closes it; "Hapus" runs
+ * `onConfirm` (taps while it runs are ignored), then closes it.
+ */
+export function ConfirmDeleteSheet({
+  isOpen,
+  message,
+  onClose,
+  onConfirm,
+}: {
+  isOpen: boolean;
+  message: string;
+  onClose: () => void;
+  onConfirm: () => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <IonModal
+      className="confirm-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle={false}
+      onDidDismiss={onClose}
+    >
+      <div className="confirm-sheet-body">
+        <p style={{ ...black16Bold, textAlign: 'center', margin: 0 }}>Apakah anda yakin</p>
+        <p style={{ ...black12Regular, textAlign: 'center', margin: 0 }}>{message}</p>
+        <div className="confirm-sheet-buttons">
+          <button type="button" style={redCancelButtonStyle()} onClick={onClose}>
+            <span style={red14Regular}>Batal</span>
+          </button>
+          <button
+            type="button"
+            style={redConfirmButtonStyle()}
+            disabled={busy}
+            onClick={() => {
+              if (busy) return;
+              setBusy(true);
+              void onConfirm().finally(() => {
+                setBusy(false);
+                onClose();
+              });
+            }}
+          >
+            <span style={white14Bold}>Hapus</span>
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

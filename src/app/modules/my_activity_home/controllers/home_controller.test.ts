@@ -1,0 +1,128 @@
+import { locator } from '../../../core/locator';
+import { box } from '../../../core/stores';
+import { ListDraftedActivityModel } from '../../../data/models/activity/list_drafted_activity_model';
+import { ActivityTypeProvider } from '../../../data/providers/deDavevuze/activity_type_provider';
+import { AddActivityProvider } from '../../../data/providers/deDavevuze/add_activity_provider';
+import { CreateUpdateEmployeeData } from '../../../data/providers/deDavevuze/create_update_employee_data';
+import { ListActivityProvider } from '../../../data/providers/deDavevuze/list_activity_provider';
+import { MemoryKeyValue } from '../../../platform/key_value';
+import { MemoryVault } from '../../../platform/secure_storage';
+import { EmployeeHsseReportingController } from '../../employee_reporting_type/controllers/employee_hsse_reporting_controller';
+import { calendarDay, dayText, isUpToToday, pickedDay } from './activity_day';
+import { HomeController } from './home_controller';
+import { ListActivityByDateController } from './list_activity_by_date_controller';
+
+const NOW = new Date(2026, 2, 11, 9, 30); // a Wednesday
+
+let allowed: (day: string) => Promise<boolean>;
+let employeeData: () => Promise<'success' | 'failed'>;
+let days: string[];
+let lists: Record<string, () => Promise<ListDraftedActivityModel[]>>;
+
+beforeEach(async () => {
+  box.useBackends(new MemoryKeyValue(), new MemoryVault());
+  await box.init();
+  await box.write('employeeId', '67890');
+  locator.reset();
+  locator.put(ListActivityByDateController, new ListActivityByDateController());
+  locator.lazyPut(EmployeeHsseReportingController, () => new EmployeeHsseReportingController());
+  days = [];
+  allowed = async () => true;
+  employeeData = async () => 'success';
+  lists = {};
+  vi.spyOn(ActivityTypeProvider.prototype, 'fetchHsseObjective').mockResolvedValue([]);
+  vi.spyOn(ActivityTypeProvider.prototype, 'fetchCommunityInvolvementObjective').mockRejectedValue(
+    new Error('x'),
+  );
+  vi.spyOn(AddActivityProvider.prototype, 'isAllowedAddActivity').mockImplementation((d) => allowed(d));
+  vi.spyOn(CreateUpdateEmployeeData.prototype, 'createUpdateEmployeeData').mockImplementation(() =>
+    employeeData(),
+  );
+  vi.spyOn(ListActivityProvider.prototype, 'fetchListDraftedActivityByDate').mockImplementation(
+    async (_id, day) => {
+      days.push(day);
+      return (lists[day] ?? (async () => []))();
+    },
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+const card = (id: number) => new ListDraftedActivityModel({ ActivityId: id });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HomeController', () => {
+  it('starts on the argument day, asks whether adding is allowed, then loads the day', async () => {
+    const arg = pickedDay(2026, 2, 9);
+    const c = new HomeController(arg, NOW);
+    await c.start();
+    await settle();
+    expect(days).toEqual(['2026-03-09 00:00:00.000Z']);
+    expect([c.status.kind, c.listController.status.kind, c.opensFirstCard]).toEqual([
+      'success',
+      'success',
+      true,
+    ]);
+    expect([c.firstDay, c.lastDay].map((d) => d.toDateString())).toEqual([
+      new Date(2025, 10, 11).toDateString(),
+      new Date(2026, 5, 11).toDateString(),
+    ]);
+  });
+
+  it('shows the error view, not an endless spinner, when the employee data cannot be sent', async () => {
+    employeeData = async () => Promise.reject(new Error('500'));
+    const c = new HomeController(undefined, NOW);
+    await c.start();
+    await settle();
+    expect(days).toEqual([]);
+    expect([c.status.kind, c.listController.status.kind]).toEqual(['error', 'error']);
+  });
+
+  it('hides the add button when the question fails', async () => {
+    allowed = async () => Promise.reject(new Error('204'));
+    const c = new HomeController(undefined, NOW);
+    await c.start();
+    expect(c.allowAddActivity).toBe(false);
+  });
+
+  it('a day tap: the same day sends nothing; another asks first, then loads it and forgets the argument', async () => {
+    const c = new HomeController(pickedDay(2026, 2, 9), NOW);
+    await c.start();
+    await settle();
+    days.length = 0;
+    const asked: string[] = [];
+    allowed = async (d) => (asked.push(d), false);
+    await c.selectDay(pickedDay(2026, 2, 9));
+    expect([asked, days]).toEqual([[], []]);
+    await c.selectDay(pickedDay(2026, 2, 10));
+    expect([asked, days]).toEqual([['2026-03-10 00:00:00.000Z'], ['2026-03-10 00:00:00.000Z']]);
+    expect([c.allowAddActivity, c.opensFirstCard]).toEqual([false, false]);
+  });
+
+  it('shows only the reply for the day selected last', async () => {
+    let slow!: (l: ListDraftedActivityModel[]) => void;
+    lists['2026-03-10 00:00:00.000Z'] = () => new Promise((r) => (slow = r));
+    lists['2026-03-12 00:00:00.000Z'] = async () => [card(12)];
+    const c = new HomeController(undefined, NOW);
+    await c.selectDay(pickedDay(2026, 2, 10));
+    await c.selectDay(pickedDay(2026, 2, 12));
+    await settle();
+    slow([card(10)]);
+    await settle();
+    expect(c.listController.list.map((a) => a.ActivityId)).toEqual([12]);
+  });
+});
+
+describe('activity days', () => {
+  it.each([
+    [pickedDay(2026, 2, 11), '2026-03-11 00:00:00.000Z', true],
+    [pickedDay(2026, 2, 12), '2026-03-12 00:00:00.000Z', false],
+    [new Date(2026, 2, 11, 23, 59), '2026-03-11 23:59:00.000', true],
+  ])('%s travels as %s; up to today: %s', (d, text, upToToday) => {
+    expect(dayText(d)).toBe(text);
+    expect(isUpToToday(d, NOW)).toBe(upToToday);
+  });
+
+  it('reads a picked day as its local calendar day', () => {
+    expect(calendarDay(pickedDay(2026, 0, 1)).getDate()).toBe(1);
+  });
+});
