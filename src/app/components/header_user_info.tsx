@@ -44,3 +44,17 @@ export function headerUserInfo(
     </div>
   );
 }
+
+/** The user row from the stored keys the home portal's start-up writes. */
+export function storedUserHeader(storage: {
+  readString(key: string): string | undefined;
+  readBool(key: string): boolean | undefined;
+}): ReactElement {
+  return headerUserInfo(
+    storage.readString('employeeImage') ?? '',
+    storage.readString('employeeName') ?? '',
+    storage.readString('jobTitle') ?? '',
+    storage.readBool('isChief') === true,
+    storage.readBool('isUnderDirectors') === true,
+  );
+}

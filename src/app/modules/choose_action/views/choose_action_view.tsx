@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { homepageAppBar } from '../../../components/app_bar';
-import { headerUserInfo } from '../../../components/header_user_info';
+import { storedUserHeader } from '../../../components/header_user_info';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { grey12Regular, grey14Bold, grey16Bold } from '../../../constants/const_textstyle';
 import { useFind, useWhenShown } from '../../../core/navigator_view';
@@ -38,13 +38,7 @@ export const ChooseActionView = observer(function ChooseActionView() {
         ) : (
           <div className="choose-action">
             <div style={{ height: h(16) }} />
-            {headerUserInfo(
-              s.readString('employeeImage') ?? '',
-              s.readString('employeeName') ?? '',
-              s.readString('jobTitle') ?? '',
-              s.readBool('isChief') === true,
-              s.readBool('isUnderDirectors') === true,
-            )}
+            {storedUserHeader(s)}
             <div style={{ height: h(116) }} />
             <div className="choose-action-hint">
               <img src={choose} alt="" style={{ width: w(160) }} />

@@ -9,7 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { homepageAppBar } from '../../../components/app_bar';
-import { headerUserInfo } from '../../../components/header_user_info';
+import { storedUserHeader } from '../../../components/header_user_info';
 import { AddIcon } from '../../../components/icons';
 import { errorPlaceHolder, noDataPlaceHolder } from '../../../components/no_data_placeholder';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -104,13 +104,7 @@ export const HomeView = observer(function HomeView() {
     <IonPage className="activity-home">
       {homepageAppBar()}
       <IonContent className="activity-home-content">
-        {headerUserInfo(
-          s.readString('employeeImage') ?? '',
-          s.readString('employeeName') ?? '',
-          s.readString('jobTitle') ?? '',
-          s.readBool('isChief') === true,
-          s.readBool('isUnderDirectors') === true,
-        )}
+        {storedUserHeader(s)}
         <div className="activity-tabs" role="tablist">
           {TABS.map((label, i) => (
             <button
