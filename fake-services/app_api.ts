@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router, jsonBody, sendJson, type RouteContext } from './router.js';
 import type { State } from './state.js';
 import { SUPERIORS } from './seed.js';
+import { publicUserRoutes } from './public_api.js';
 
 /** A whole number from the query, or `fallback` when it is missing or not one. */
 function intParam(url: URL, name: string, fallback: number): number {
@@ -25,7 +26,7 @@ function missing(ctx: RouteContext, ...names: string[]): boolean {
 
 /** The app API: introduction pages and the home portal's banners, popups, launcher and work list. */
 export function appApi(state: State): Router {
-  return new Router('/app')
+  return publicUserRoutes(new Router('/app'), state)
     .get('/GetTutorialPage', ({ res }) => sendJson(res, 200, state.tutorialPages))
     .get('/GetBannerByPagination', ({ res, url }) =>
       sendJson(res, 200, { ListBanner: page(state.portal.banners, url) }),

@@ -4,6 +4,7 @@ import { attendanceSeed, type AttendanceSeed } from './seed.js';
 import { activitySeed, type ActivitySeed } from './activity_seed.js';
 import { olderAttendanceSeed, type OlderAttendanceSeed } from './attendance_old_seed.js';
 import { esignSeed, type EsignSeed } from './esign_seed.js';
+import { PublicAccounts } from './public_api.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
@@ -20,6 +21,8 @@ export class State {
   olderAttendance: OlderAttendanceSeed = olderAttendanceSeed();
   /** The e-signature mailboxes; signing, rejecting and reading change them. */
   esign!: EsignSeed;
+  /** The public users' accounts (people outside the company). */
+  readonly publicAccounts = new PublicAccounts();
 
   /**
    * @param origin where the server listens, for the addresses of images
@@ -41,6 +44,7 @@ export class State {
     this.activity = activitySeed(this.origin, new Date());
     this.olderAttendance = olderAttendanceSeed();
     this.esign = esignSeed();
+    this.publicAccounts.reset();
     this.settings = { ...DEFAULT_SETTINGS, ...this.initialSettings };
   }
 

@@ -92,6 +92,37 @@ export function BackArrowIcon(p: IconProps) {
   );
 }
 
+/** The open eye: a hidden password shows its text. */
+export function EyeIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </Icon>
+  );
+}
+
+/** The crossed-out eye: the password's text is hidden. */
+export function EyeOffIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M10.6 5.1A10.4 10.4 0 0 1 12 5c6.4 0 10 7 10 7a17.6 17.6 0 0 1-2.7 3.6M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.4-1.6" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+      <path d="M3 3l18 18" />
+    </Icon>
+  );
+}
+
+/** A person's outline, where a user has no photo. */
+export function PersonIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+    </Icon>
+  );
+}
+
 /** The rounded back chevron of app bars. */
 export function ChevronBackIcon(p: IconProps) {
   return (

@@ -2,7 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor, within } from '@testing-library/react';
 import { nav } from '../core/navigation';
 import { closeLoadingDialog, showLoadingDialog } from './loading';
-import { showErrorSnackbar, showSuccessSnackbar } from './snackbar';
+import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  showTopErrorSnackbar,
+  showTopSuccessSnackbar,
+} from './snackbar';
 import { showErrorToast, showInfoToast, showPlainToast, showSuccessToast, showWarningToast } from './toast';
 
 setupIonicReact({ mode: 'md' });
@@ -58,9 +63,11 @@ describe('toasts', () => {
 
 describe('snack bars', () => {
   it.each([
-    ['error', showErrorSnackbar, '#F44336'],
-    ['success', showSuccessSnackbar, '#4CAF50'],
-  ])('the %s snack bar floats at the bottom with title and message for 3 s', async (_kind, show, colour) => {
+    ['error', showErrorSnackbar, '#F44336', 'bottom'],
+    ['success', showSuccessSnackbar, '#4CAF50', 'bottom'],
+    ['top error', showTopErrorSnackbar, '#F44336', 'top'],
+    ['top success', showTopSuccessSnackbar, '#4CAF50', 'top'],
+  ])('the %s snack bar floats with title and message for 3 s', async (_kind, show, colour, position) => {
     show('Berhasil', 'Activity Berhasil Ditambahkan');
     const bar = await shownToast();
     const inside = within(bar.shadowRoot as unknown as HTMLElement);
@@ -68,7 +75,7 @@ describe('snack bars', () => {
     expect(inside.getByText('Activity Berhasil Ditambahkan')).toBeInTheDocument();
     expect(bar.style.getPropertyValue('--background')).toBe(colour);
     expect(bar).toHaveClass('kelio-snackbar');
-    expect(bar.position).toBe('bottom');
+    expect(bar.position).toBe(position);
     expect(bar.duration).toBe(3000);
     expect(bar.swipeGesture).toBe('vertical');
   });

@@ -25,12 +25,21 @@ export function reportOverlayFailure(what: string): (e: unknown) => void {
   return (e: unknown) => debugLog(`${what} could not be shown:`, e);
 }
 
-/** A slide from below the screen's edge to the toast's resting place (and back for `out`). */
-export function slideAnimation(duration: number, easing: string, out: boolean) {
-  return (baseEl: HTMLElement, opts?: { bottom?: string }): Animation => {
+/**
+ * A slide from beyond the screen's bottom (or top) edge to the toast's resting place (and back
+ * for `out`).
+ */
+export function slideAnimation(
+  duration: number,
+  easing: string,
+  out: boolean,
+  edge: 'bottom' | 'top' = 'bottom',
+) {
+  return (baseEl: HTMLElement, opts?: { bottom?: string; top?: string }): Animation => {
     const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-    const rest = `translateY(${opts?.bottom ?? '0px'})`;
-    const [from, to] = out ? [rest, 'translateY(100%)'] : ['translateY(100%)', rest];
+    const rest = `translateY(${(edge === 'top' ? opts?.top : opts?.bottom) ?? '0px'})`;
+    const away = edge === 'top' ? 'translateY(-100%)' : 'translateY(100%)';
+    const [from, to] = out ? [rest, away] : [away, rest];
     return createAnimation()
       .addElement(wrapper)
       .duration(duration)

@@ -7,7 +7,12 @@ const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 // Snack bars queue: each waits until the one before it has gone.
 let queue: Promise<unknown> = Promise.resolve();
 
-function showSnackbar(header: string, message: string, background: string): void {
+function showSnackbar(
+  header: string,
+  message: string,
+  background: string,
+  position: 'bottom' | 'top' = 'bottom',
+): void {
   queue = queue
     .then(async () => {
       const bar = await presentToast(
@@ -15,12 +20,12 @@ function showSnackbar(header: string, message: string, background: string): void
           header,
           message,
           duration: DURATION,
-          position: 'bottom',
+          position,
           swipeGesture: 'vertical',
-          enterAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, false),
-          leaveAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, true),
+          enterAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, false, position),
+          leaveAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, true, position),
         },
-        { cssClass: 'kelio-snackbar', background },
+        { cssClass: position === 'top' ? 'kelio-snackbar kelio-snackbar-top' : 'kelio-snackbar', background },
       );
       await bar.onDidDismiss();
     })
@@ -33,4 +38,14 @@ export function showErrorSnackbar(title: string, message: string): void {
 
 export function showSuccessSnackbar(title: string, message: string): void {
   showSnackbar(title, message, '#4CAF50');
+}
+
+/** The message that floats in at the top: a bold title over the text, on red, for 3 seconds. */
+export function showTopErrorSnackbar(title: string, message: string): void {
+  showSnackbar(title, message, '#F44336', 'top');
+}
+
+/** The same at the top, on green. */
+export function showTopSuccessSnackbar(title: string, message: string): void {
+  showSnackbar(title, message, '#4CAF50', 'top');
 }

@@ -38,3 +38,8 @@ export function showWarningToast(): void {
 export function showPlainToast(message: string): void {
   showToast(message, '#323232', 'kelio-toast kelio-toast-plain');
 }
+
+/** The plain toast with white text of size 12, as the feedback forms confirm with. */
+export function showSmallToast(message: string): void {
+  showToast(message, '#323232', 'kelio-toast kelio-toast-plain kelio-toast-small');
+}

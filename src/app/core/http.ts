@@ -52,6 +52,12 @@ export function decodeByContentType(data: unknown, contentType: unknown): unknow
   }
 }
 
+/** A reply body as a message shows it: text as it is, decoded JSON as its JSON text. */
+export function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  return typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
+}
+
 /** A query string with each name and value encoded as one component. */
 export function buildQuery(params: Record<string, string | number | boolean | null | undefined>): string {
   const parts: string[] = [];

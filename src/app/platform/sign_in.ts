@@ -3,7 +3,14 @@ import { Browser } from '@capacitor/browser';
 import { OidcClient, WebStorageStateStore, type SigninResponse } from 'oidc-client-ts';
 import { requestTimeoutMs } from '../core/http';
 import { isNative } from './runtime';
-import { hasReturn, sameTarget, STATE_PREFIX, stateStorage, takeReturn } from './sign_in_return';
+import {
+  hasReturn,
+  returnStartedBy,
+  sameTarget,
+  STATE_PREFIX,
+  stateStorage,
+  takeReturn,
+} from './sign_in_return';
 
 export { captureSignInReturn } from './sign_in_return';
 
@@ -27,6 +34,11 @@ export interface AuthRequest {
    * times (`core/id_token.ts`).
    */
   issuer?: string;
+  /**
+   * The screen that starts the flow, when it is not the usual sign-in screen. It is kept in the
+   * round trip's own saved state, so a return that restarts the app resumes that screen.
+   */
+  startedBy?: string;
 }
 
 export interface AuthReply {
@@ -52,9 +64,10 @@ export interface SignInLayer {
   authorizeAndExchange(req: AuthRequest): Promise<AuthReply>;
   /**
    * True when the app was opened by the identity service's redirect back to it (the web page's
-   * address, or the link that cold-started the app on a device), as kept by `captureSignInReturn`.
+   * address, or the link that cold-started the app on a device), as kept by `captureSignInReturn`,
+   * for a flow that `startedBy` started (none: the usual sign-in screen).
    */
-  hasPendingReturn(redirectUrl: string): boolean;
+  hasPendingReturn(redirectUrl: string, startedBy?: string): boolean;
   endSession(req: EndSessionRequest): Promise<void>;
 }
 
@@ -76,6 +89,20 @@ function client(req: AuthRequest): OidcClient {
     fetchRequestCredentials: 'omit',
     // The token call gives up like every other request, so the sign-in never spins for ever.
     requestTimeoutInSeconds: requestTimeoutMs() / 1000,
+  });
+}
+
+/** A captured return that belongs to the screen `startedBy` (none: the usual sign-in screen). */
+function returnFor(redirectUrl: string, startedBy?: string): boolean {
+  return hasReturn(redirectUrl) && returnStartedBy() === startedBy;
+}
+
+/** The sign-in request, with the starting screen kept as the round trip's own data. */
+function signinRequest(oidc: OidcClient, req: AuthRequest) {
+  return oidc.createSigninRequest({
+    nonce: nonce(),
+    prompt: req.promptValues.join(' '),
+    state: req.startedBy,
   });
 }
 
@@ -106,16 +133,16 @@ function endSessionUrl(req: EndSessionRequest): string {
  * address; the app then starts again and resumes the flow from the address it was opened with.
  */
 export class WebSignIn implements SignInLayer {
-  hasPendingReturn(redirectUrl: string): boolean {
-    return hasReturn(redirectUrl);
+  hasPendingReturn(redirectUrl: string, startedBy?: string): boolean {
+    return returnFor(redirectUrl, startedBy);
   }
 
   async authorizeAndExchange(req: AuthRequest): Promise<AuthReply> {
     const oidc = client(req);
-    const returned = hasReturn(req.redirectUrl) ? takeReturn() : undefined;
+    const returned = returnFor(req.redirectUrl, req.startedBy) ? takeReturn() : undefined;
     // The library removes the round trip's entry as it reads it, whether the exchange succeeds or not.
     if (returned) return toReply(await oidc.processSigninResponse(returned));
-    const request = await oidc.createSigninRequest({ nonce: nonce(), prompt: req.promptValues.join(' ') });
+    const request = await signinRequest(oidc, req);
     window.location.assign(request.url);
     // The page is leaving; the flow resumes when the identity service sends the browser back.
     return new Promise<AuthReply>(() => undefined);
@@ -207,16 +234,16 @@ export function awaitRedirect(
 export class NativeSignIn implements SignInLayer {
   constructor(private readonly shell: NativeShell = capacitorShell) {}
 
-  hasPendingReturn(redirectUrl: string): boolean {
-    return hasReturn(redirectUrl);
+  hasPendingReturn(redirectUrl: string, startedBy?: string): boolean {
+    return returnFor(redirectUrl, startedBy);
   }
 
   async authorizeAndExchange(req: AuthRequest): Promise<AuthReply> {
     const oidc = client(req);
     // A redirect that cold-started the app finishes the flow the previous process began.
-    const launched = hasReturn(req.redirectUrl) ? takeReturn() : undefined;
+    const launched = returnFor(req.redirectUrl, req.startedBy) ? takeReturn() : undefined;
     if (launched) return toReply(await oidc.processSigninResponse(launched));
-    const request = await oidc.createSigninRequest({ nonce: nonce(), prompt: req.promptValues.join(' ') });
+    const request = await signinRequest(oidc, req);
     let returned: string;
     try {
       returned = await awaitRedirect(this.shell, req.redirectUrl, request.url);

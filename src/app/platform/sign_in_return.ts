@@ -82,6 +82,22 @@ export function hasReturn(redirectUrl: string): boolean {
   return pendingReturn !== undefined && sameTarget(pendingReturn, redirectUrl);
 }
 
+/**
+ * The screen that started the flow of the captured return, as its saved state keeps it (none for
+ * the usual sign-in screen, and for a return whose state is not here).
+ */
+export function returnStartedBy(): string | undefined {
+  if (pendingReturn === undefined) return undefined;
+  const id = new URL(pendingReturn).searchParams.get('state');
+  try {
+    const saved: unknown = JSON.parse(stateStorage().getItem(`${STATE_PREFIX}${id}`) ?? 'null');
+    const data = saved !== null && typeof saved === 'object' ? (saved as { data?: unknown }).data : undefined;
+    return typeof data === 'string' ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The captured return, once: a second sign-in never replays a code. */
 export function takeReturn(): string | undefined {
   const url = pendingReturn;

@@ -19,6 +19,8 @@ export const Screens = {
   bottomNavigation: screen('/BottomNavigationPage', () => import('../modules/pages/route_home_page')),
   /** Sign-outs open it with arguments false: no automatic re-entry. */
   loginSignedOut: screen('/LoginView', () => import('../modules/login/screen_login_signed_out')),
+  /** The older sign-in screen; public sign-out and account deletion open it. No arguments. */
+  login: screen('/Login', () => import('../modules/login/screen_login')),
   showProfile: screen('/ShowProfilePage', () => import('../modules/pages/screen_show_profile')),
   forceUpdate: screen('/ForceUpdatePage', () => import('../modules/pages/screen_force_update')),
   noAccess: screen('/NoAccessScreen', () => import('../modules/pages/screen_no_access')),

@@ -76,3 +76,14 @@ export async function endSession(): Promise<void> {
     debugLog('error on endSession:', e instanceof Error ? e.message : e);
   }
 }
+
+/**
+ * Leaving the public area (sign-out, or a deleted account): the synchronous store is erased, the
+ * first-run marker written again, and the older sign-in screen becomes the only page. The
+ * preferences store is left as it is, and nothing is sent to any server.
+ */
+export async function leavePublicArea(): Promise<void> {
+  void box.erase();
+  await box.write('isFirstTime', 1);
+  void nav.offAll(Screens.login.page, Screens.login.options());
+}

@@ -19,6 +19,8 @@ import { Env } from '../../../env/env';
 export const SIGN_IN_AGAIN = 'Silahkan login kembali';
 export const DETAIL_FAILED = 'error get detail';
 export const DEVICE_REFUSED = 'Perangkat ini tidak lolos pemeriksaan keamanan';
+/** The older sign-in screen, as it names itself to the sign-in layer when it starts a flow. */
+export const OLDER_SIGN_IN = 'Login';
 
 interface Claims {
   email: string;
@@ -94,6 +96,14 @@ export class LoginController extends Controller {
 
   /** First start after an install or update: clear the session and wait; otherwise re-enter. */
   private async startupGate(): Promise<void> {
+    // Back from the identity service (web) for a flow the older screen started: that screen
+    // finishes it, before anything here touches the stored session.
+    if (signInLayer().hasPendingReturn(this.redirectUrl, OLDER_SIGN_IN)) {
+      setTimeout(() => {
+        if (!this.isClosed) void nav.off(Screens.login.page, Screens.login.options({ transition: 'none' }));
+      }, 0);
+      return;
+    }
     const { version } = await appInfo();
     if (this.box.readString('lastVersion') === version) {
       void this.box.write('lastVersion', version);

@@ -1,5 +1,2 @@
-import type { RouteModule } from '../../core/lazy_route';
-import { Login } from './views/login_old_view';
-
-const module: RouteModule = { view: Login };
-export default module;
+// The route table's two names for the older sign-in screen, which nothing opens.
+export { default } from './screen_login';

@@ -14,26 +14,10 @@ import worklistActive from '../../../assets/bottomWorklistActive.svg';
 import worklistDisabled from '../../../assets/bottomWorklistDisabled.svg';
 import profileActive from '../../../assets/bottomProfileActive.svg';
 import profileDisabled from '../../../assets/bottomProfileDisabled.svg';
+import { IconBottomBar, type ItemProps } from '../../components/icon_bottom_bar';
 import './bottom_menu.css';
 
 type Curve = 'ease-in' | 'ease-out';
-
-interface ItemProps {
-  label: string;
-  activeIcon: string;
-  inactiveIcon: string;
-  isSelected: boolean;
-  onTap: () => void;
-}
-
-export function IconBottomBar({ label, activeIcon, inactiveIcon, isSelected, onTap }: ItemProps) {
-  return (
-    <button type="button" className="bottom-item" aria-pressed={isSelected} onClick={onTap}>
-      <img src={isSelected ? activeIcon : inactiveIcon} alt="" height={24} className="bottom-icon" />
-      <span className={isSelected ? 'bottom-label selected' : 'bottom-label'}>{label}</span>
-    </button>
-  );
-}
 
 export function IconBottomBarProfile({
   label,

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigation';
 import { useWhenShown } from '../../core/navigator_view';
@@ -9,29 +8,9 @@ import { GeneralService } from '../../services/generalService';
 import { LocalAuthApi } from '../../services/localAuth';
 import { endSession } from '../../services/sign_out';
 import { Screens } from '../../routes/screens';
-import chevronRight from '../../../assets/chevron-right.svg';
+import { LogoutSheet } from '../../components/bottom_sheet';
+import { SettingMenuWidget } from '../../components/setting_menu_widget';
 import './profile.css';
-
-export function SettingMenuWidget({
-  title,
-  onTap,
-  titleColor,
-}: {
-  title: string;
-  onTap: () => void;
-  titleColor: string;
-}) {
-  return (
-    <button type="button" className="setting-menu" onClick={onTap}>
-      <span className="setting-menu-title" style={{ color: titleColor }}>
-        {title}
-      </span>
-      <span className="setting-menu-icon">
-        <img src={chevronRight} alt="" width={24} height={24} />
-      </span>
-    </button>
-  );
-}
 
 export function userProfileWidget(user: UserModel) {
   return (
@@ -117,30 +96,11 @@ export function ProfilePage() {
           Ver {box.readString('versionfromapp') ?? ''}
         </button>
       </div>
-      <IonModal
+      <LogoutSheet
         isOpen={logoutOpen}
-        onDidDismiss={() => setLogoutOpen(false)}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        className="logout-sheet"
-        handle={false}
-      >
-        <div className="logout-content">
-          <div style={{ height: 20 }} />
-          <p className="logout-title">Are you sure want to logout</p>
-          <p className="logout-sub">This account?</p>
-          <div style={{ height: 20 }} />
-          <div className="logout-buttons">
-            <button type="button" className="logout-cancel" onClick={() => setLogoutOpen(false)}>
-              Cancel
-            </button>
-            <button type="button" className="logout-confirm" onClick={() => void endSession()}>
-              Logout
-            </button>
-          </div>
-          <div style={{ height: 20 }} />
-        </div>
-      </IonModal>
+        onClose={() => setLogoutOpen(false)}
+        onLogout={() => void endSession()}
+      />
     </div>
   );
 }

@@ -1,0 +1,244 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { debugLog } from '../../core/debug_log';
+import { isJsonObject } from '../../core/json';
+import { nav } from '../../core/navigation';
+import { box, prefs } from '../../core/stores';
+import { showPlainToast } from '../../components/toast';
+import { UserModel } from '../../data/models/models/user';
+import { LoginProvider } from '../../data/providers/login/login_provider';
+import { deviceIntegrity } from '../../platform/device_integrity';
+import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
+import { Screens } from '../../routes/screens';
+import { ApiService } from '../../services/apiService';
+import { GeneralService } from '../../services/generalService';
+import { parseSession } from '../../services/session';
+import { Env } from '../../../env/env';
+import { DEVICE_REFUSED, OLDER_SIGN_IN } from './login_controller';
+
+export const LOGIN_AGAIN = 'Silahkan login ulang';
+export const DETAIL_ERROR = 'err get detail';
+/** The one company the shell serves; every other lands on the no-access page. */
+export const SERVED_COMPANY = '1010';
+
+/** The three tokens of a session; only the access token is sure to be known on re-entry. */
+interface Tokens {
+  accessToken: string;
+  idToken?: string;
+  refreshToken?: string;
+}
+
+const asText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/**
+ * The session kept under the preferences store's "accessToken", in either form it comes in: this
+ * screen's JSON of three tokens, or the newer screen's bare access token (whose id and refresh
+ * tokens sit under their own keys). Undefined when neither.
+ */
+async function storedTokens(stored: string | undefined): Promise<Tokens | undefined> {
+  if (stored === undefined) return undefined;
+  const session = parseSession(stored);
+  if (session) {
+    const accessToken = asText(session.accessToken);
+    if (!accessToken) return undefined;
+    return { accessToken, idToken: asText(session.idToken), refreshToken: asText(session.refreshToken) };
+  }
+  if (!/^[\w-]+\.[\w-]+\.[\w-]*$/.test(stored)) return undefined;
+  return {
+    accessToken: stored,
+    idToken: await prefs.getString('idToken'),
+    refreshToken: await prefs.getString('refreshToken'),
+  };
+}
+
+/**
+ * The older sign-in screen's state. It signs in through the same identity service as the newer
+ * screen, asks the user-information endpoint for the e-mail, requests the app-API token and lets
+ * into the shell only employees of the served company.
+ */
+export class LoginState extends Controller {
+  readonly box = box;
+  isBusy = false;
+  readonly clientId = Env.clientIDOrvent;
+  readonly redirectUrl = Env.redirectUrlOrvent;
+  readonly scopes = ['openid', 'profile', 'email', 'offline_access', 'api.auth', 'user.role', 'user.read'];
+  readonly serviceConfiguration: ServiceConfiguration = {
+    authorizationEndpoint: Env.authorizationEndpoint,
+    tokenEndpoint: Env.tokenEndpoint,
+    endSessionEndpoint: Env.endSessionEndpoint,
+  };
+  private readonly provider = new LoginProvider();
+  /** Settles when the start has run its course; tests wait on it. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
+  }
+
+  /**
+   * A stored public user goes to the public shell, and then nothing else starts: two paths that
+   * each end by replacing this screen must not race.
+   */
+  onInit(): void {
+    if (this.box.read('isLoginPublic') === true) {
+      this.goToPublicMain();
+      return;
+    }
+    this.ready = this.checkBiometrik('init').catch((e: unknown) => {
+      debugLog('error on LoginState.start:', e instanceof Error ? e.message : e);
+      this._clearBusyState();
+    });
+  }
+
+  // ---- the two buttons: a tap while a sign-in runs does nothing
+
+  loginOrvent(): void {
+    if (this.isBusy) return;
+    this._setBusyState();
+    void this.checkBiometrik('loginBtn');
+  }
+
+  loginPublic(): void {
+    if (this.isBusy) return;
+    void nav.toNamed('/public-login');
+  }
+
+  async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
+    let trusted = false;
+    try {
+      trusted = await deviceIntegrity().check();
+    } catch (e) {
+      debugLog('error on LoginState.checkBiometrik:', e instanceof Error ? e.message : e);
+    }
+    if (!trusted) {
+      this._clearBusyState();
+      showPlainToast(DEVICE_REFUSED);
+      return;
+    }
+    if (source !== 'init') return this._signInWithAutoCodeExchange();
+    // Back from the identity service's page (web) for the flow this screen started.
+    if (signInLayer().hasPendingReturn(this.redirectUrl, OLDER_SIGN_IN))
+      return this._signInWithAutoCodeExchange();
+    return this.checkkToken();
+  }
+
+  async checkkToken(): Promise<void> {
+    const stored = await prefs.getString('accessToken');
+    if (stored === undefined) return;
+    this._setBusyState();
+    const tokens = await storedTokens(stored);
+    if (!tokens) {
+      showPlainToast(LOGIN_AGAIN);
+      this._clearBusyState();
+      return;
+    }
+    await this.getUserInfo(tokens);
+  }
+
+  async _signInWithAutoCodeExchange(): Promise<void> {
+    this._setBusyState();
+    let reply: AuthReply;
+    try {
+      reply = await signInLayer().authorizeAndExchange({
+        clientId: this.clientId,
+        redirectUrl: this.redirectUrl,
+        scopes: this.scopes,
+        serviceConfiguration: this.serviceConfiguration,
+        promptValues: [],
+        issuer: Env.issuerOrvent || undefined,
+        startedBy: OLDER_SIGN_IN,
+      });
+    } catch (e) {
+      debugLog('error on LoginState._signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
+      this._clearBusyState();
+      return;
+    }
+    void this._processAuthTokenResponse(reply);
+  }
+
+  async _processAuthTokenResponse(reply: AuthReply): Promise<void> {
+    const { accessToken, idToken, refreshToken } = reply;
+    if (!accessToken || !idToken || !refreshToken) {
+      showPlainToast(LOGIN_AGAIN);
+      this._clearBusyState();
+      return;
+    }
+    await prefs.set('accessToken', JSON.stringify({ accessToken, idToken, refreshToken }));
+    void this.getUserInfo({ accessToken, idToken, refreshToken });
+  }
+
+  /** The e-mail from the user-information endpoint; without one there is no one to sign in. */
+  async getUserInfo(tokens: Tokens): Promise<void> {
+    const info = await this.provider.getUserInfo(tokens.accessToken);
+    const email = isJsonObject(info) ? asText(info.email) : undefined;
+    if (!email) {
+      showPlainToast(LOGIN_AGAIN);
+      this._clearBusyState();
+      return;
+    }
+    void this.getUserDetail(tokens, email);
+  }
+
+  /**
+   * The directory record and the app-API token. The record and session are also written where the
+   * shell and the home read them (the synchronous store), as the newer screen does, so the shell
+   * shows the employee and the profile's sign-out finds the session to end.
+   */
+  async getUserDetail(tokens: Tokens, email: string): Promise<void> {
+    try {
+      const detail = await this.provider.getUserDetail(tokens.accessToken, email);
+      if (!isJsonObject(detail)) throw new Error('no directory record');
+      // A record that later screens could not read is refused here, before it is stored.
+      const user = UserModel.fromJson(detail);
+      const text = JSON.stringify(detail);
+      await prefs.set('userDetail', text);
+      await new ApiService().getToken(asText(detail.employeeNumber) ?? '');
+      void this.box.write(
+        'accessToken',
+        JSON.stringify({
+          accessToken: tokens.accessToken,
+          idToken: tokens.idToken,
+          refreshToken: tokens.refreshToken,
+        }),
+      );
+      void this.box.write('userDetail', text);
+      void this.box.write('employeeId', user.getEmmployeeId());
+    } catch (e) {
+      debugLog('error on LoginState.getUserDetail:', e instanceof Error ? e.message : e);
+      showPlainToast(DETAIL_ERROR);
+      this._clearBusyState();
+      return;
+    }
+    this._clearBusyState();
+    void this.goToMain();
+  }
+
+  /** The served company reaches the shell; any other, or no record, the no-access page. */
+  async goToMain(): Promise<void> {
+    let user: UserModel | undefined;
+    try {
+      user = await new GeneralService().getUser();
+    } catch (e) {
+      debugLog('error on LoginState.goToMain:', e instanceof Error ? e.message : e);
+    }
+    if (this.isClosed) return;
+    const target = user?.companyCode === SERVED_COMPANY ? Screens.bottomNavigation : Screens.noAccess;
+    void nav.offAll(target.page, target.options({ transition: 'downToUp', duration: 1000 }));
+  }
+
+  goToPublicMain(): void {
+    setTimeout(() => {
+      if (this.isClosed) return;
+      void nav.off(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
+    }, 0);
+  }
+
+  _setBusyState(): void {
+    this.isBusy = true;
+  }
+
+  _clearBusyState(): void {
+    this.isBusy = false;
+  }
+}
