@@ -162,3 +162,29 @@ describe('the native redirect', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('which screen a return belongs to', () => {
+  /** Starts a web flow (the page would leave) and gives the id of its saved state. */
+  async function startFlow(startedBy?: string): Promise<string> {
+    const before = new Set(Object.keys(sessionStorage));
+    void new WebSignIn().authorizeAndExchange({ ...request, startedBy });
+    let id = '';
+    await vi.waitFor(() => {
+      id = Object.keys(sessionStorage).find((k) => !before.has(k))!;
+      expect(id).toBeDefined();
+    });
+    return id.slice(STATE_PREFIX.length);
+  }
+
+  it.each([
+    ['the older screen', 'Login'],
+    ['the usual screen', undefined],
+  ])('answers a return only for the screen that started it: %s', async (_label, startedBy) => {
+    const id = await startFlow(startedBy);
+    window.history.replaceState(null, '', `/auth/callback?code=c0de&state=${id}`);
+    await captureSignInReturn(REDIRECT);
+    const web = new WebSignIn();
+    expect(web.hasPendingReturn(REDIRECT, startedBy)).toBe(true);
+    expect(web.hasPendingReturn(REDIRECT, startedBy ? undefined : 'Login')).toBe(false);
+  });
+});

@@ -117,6 +117,17 @@ describe('LoginController start-up gate', () => {
     expect(nav.top).toBeUndefined();
   });
 
+  it('hands a return for a flow the older screen started to that screen, touching no session', async () => {
+    signIn.hasPendingReturn = (_url, startedBy) => startedBy === 'Login';
+    await prefs.set('idToken', 'kept');
+    const c = await start();
+    expect(nav.currentRoute).toBe('/Login');
+    expect(c.isVersionChanged).toBe(false);
+    expect(box.read('lastVersion')).toBeUndefined();
+    expect(await prefs.getString('idToken')).toBe('kept');
+    expect(signIn.calls).toBe(0);
+  });
+
   it('stays idle when the device check fails', async () => {
     void box.write('lastVersion', '1.0.0');
     void box.write('accessToken', JSON.stringify({ accessToken: jwt(claims) }));
