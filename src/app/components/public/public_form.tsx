@@ -4,7 +4,8 @@ import { darkStatusBar } from '../status_bar_color';
 import { BackButton, EyeIcon, EyeOffIcon } from '../icons';
 import { Spinner } from '../widgets/spinner';
 import type { TextController } from '../widgets/text_controller';
-import appLogo from '../../../assets/icon/app_logo.png';
+// The app's mark alone: the white word logo is drawn for the dark sign-in background.
+import appLogo from '../../../assets/icon/app_mark.svg';
 import './public_form.css';
 
 /**

@@ -31,7 +31,7 @@ export const PublicLoginView = observer(function PublicLoginView() {
       )}
       <div style={{ height: 15 }} />
       <div className="public-signup">
-        <span>Belum punya akun? </span>
+        <span>Belum punya akun?&nbsp;</span>
         <button type="button" className="public-link" onClick={() => c.openRegister()}>
           Daftar Sekarang
         </button>
