@@ -175,7 +175,15 @@ test('sends feedback to the app API, then signs out to the older sign-in, where 
   page,
 }) => {
   await publicSignIn(page);
-  await openProfileTab(page);
+  // A swipe to the left shows the profile and selects its item.
+  const pages = page.locator('.shell-pages');
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + 330, box.y + 500);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 510, { steps: 8 });
+  await page.mouse.up();
+  await expect(bar(page).locator('button[aria-pressed="true"]')).toContainText('Profile');
+  await expect(page.getByText('Hapus Akun')).toBeInViewport();
   await expect(page.locator(`input[value="${SARI.name}"]`)).toBeVisible();
   await expect(page.getByTestId('profile-initial')).toHaveText('S');
   await page.getByRole('button', { name: 'Feedback' }).tap();

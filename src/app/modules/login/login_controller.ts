@@ -1,6 +1,4 @@
 import { jwtDecode } from 'jwt-decode';
-import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { idTokenProblem } from '../../core/id_token';
 import { nav } from '../../core/navigation';
@@ -8,19 +6,16 @@ import { box, prefs } from '../../core/stores';
 import { UserModel } from '../../data/models/models/user';
 import { LoginProvider } from '../../data/providers/login/login_provider';
 import { appInfo } from '../../platform/app_info';
-import { deviceIntegrity } from '../../platform/device_integrity';
 import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { GeneralService } from '../../services/generalService';
 import { parseSession } from '../../services/session';
 import { showPlainToast } from '../../components/toast';
 import { Env } from '../../../env/env';
+import { OLDER_SIGN_IN, serviceConfiguration, SignInScreen } from './sign_in_screen';
 
 export const SIGN_IN_AGAIN = 'Silahkan login kembali';
 export const DETAIL_FAILED = 'error get detail';
-export const DEVICE_REFUSED = 'Perangkat ini tidak lolos pemeriksaan keamanan';
-/** The older sign-in screen, as it names itself to the sign-in layer when it starts a flow. */
-export const OLDER_SIGN_IN = 'Login';
 
 interface Claims {
   email: string;
@@ -55,12 +50,10 @@ function storedSession(stored: unknown): { accessToken: string; email: string } 
   return typeof email === 'string' ? { accessToken, email } : undefined;
 }
 
-export class LoginController extends Controller {
+export class LoginController extends SignInScreen {
+  protected readonly startedBy = undefined;
   readonly box = box;
-  isBusy = false;
   isVersionChanged = false;
-  readonly clientId = Env.clientIDOrvent;
-  readonly redirectUrl = Env.redirectUrlOrvent;
   readonly scopes = [
     'openid',
     'profile',
@@ -71,11 +64,7 @@ export class LoginController extends Controller {
     'user.read',
     'zentrula.api.audience',
   ];
-  readonly serviceConfiguration: ServiceConfiguration = {
-    authorizationEndpoint: Env.authorizationEndpoint,
-    tokenEndpoint: Env.tokenEndpoint,
-    endSessionEndpoint: Env.endSessionEndpoint,
-  };
+  readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
   readonly autoLogin: boolean;
   private readonly provider = new LoginProvider();
   /** Settles when the start-up gate has run; tests wait on it. */
@@ -84,7 +73,6 @@ export class LoginController extends Controller {
   constructor(routeArguments: unknown = nav.arguments) {
     super();
     this.autoLogin = routeArguments === undefined || routeArguments === null ? true : routeArguments === true;
-    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
   }
 
   onInit(): void {
@@ -120,34 +108,11 @@ export class LoginController extends Controller {
     await this.checkBiometrik('init');
   }
 
-  // ---- the two buttons: a tap while a sign-in runs does nothing
-
-  loginOrvent(): void {
-    if (this.isBusy) return;
-    this._setBusyState();
-    void this.checkBiometrik('loginBtn');
+  protected signInInteractively(): Promise<void> {
+    return this.signInWithAutoCodeExchange();
   }
 
-  loginPublic(): void {
-    if (this.isBusy) return;
-    void nav.toNamed('/public-login');
-  }
-
-  async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
-    let trusted = false;
-    try {
-      trusted = await deviceIntegrity().check();
-    } catch (e) {
-      debugLog('error on LoginController.checkBiometrik:', e instanceof Error ? e.message : e);
-    }
-    if (!trusted) {
-      this._clearBusyState();
-      showPlainToast(DEVICE_REFUSED);
-      return;
-    }
-    if (source !== 'init') return this.signInWithAutoCodeExchange();
-    // Coming back from the identity service's page (web): finish the sign-in that was started.
-    if (signInLayer().hasPendingReturn(this.redirectUrl)) return this.signInWithAutoCodeExchange();
+  protected reenter(): Promise<void> {
     return this.chekToken();
   }
 
@@ -255,13 +220,6 @@ export class LoginController extends Controller {
     );
   }
 
-  goToPublicMain(): void {
-    setTimeout(() => {
-      if (this.isClosed) return;
-      void nav.off(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
-    }, 0);
-  }
-
   async _clearSessioUser(): Promise<void> {
     await prefs.remove('accessToken');
     void this.box.remove('accessToken');
@@ -269,13 +227,5 @@ export class LoginController extends Controller {
     void this.box.remove('userDetail');
     await prefs.remove('isBiometrik');
     await prefs.clear();
-  }
-
-  _setBusyState(): void {
-    this.isBusy = true;
-  }
-
-  _clearBusyState(): void {
-    this.isBusy = false;
   }
 }

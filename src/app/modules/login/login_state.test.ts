@@ -8,12 +8,22 @@ import { setSignInLayer, type AuthReply, type AuthRequest, type SignInLayer } fr
 import { LoginProvider } from '../../data/providers/login/login_provider';
 import { ApiService } from '../../services/apiService';
 import { freshApp, settle } from '../../testing/public_fixtures';
+import { resetEnvCacheForTests } from '../../../env/env';
 import { DETAIL_ERROR, LOGIN_AGAIN, LoginState } from './login_state';
 
 const toasts: string[] = [];
 vi.mock('../../components/toast', () => ({ showPlainToast: (t: string) => toasts.push(t) }));
 
-const reply: AuthReply = { accessToken: 'aa.bb.cc', idToken: 'id.tok.en', refreshToken: 'rt-1', scopes: [] };
+const ISSUER = 'https://sso.velkarona.test/oidc';
+const CLIENT_ID = 'kelio-test';
+function jwt(claims: Record<string, unknown>): string {
+  const b64 = (o: unknown) =>
+    btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${b64({ alg: 'none' })}.${b64(claims)}.sig`;
+}
+const now = () => Math.floor(Date.now() / 1000);
+const idToken = jwt({ iss: ISSUER, aud: CLIENT_ID, sub: '12345', iat: now(), exp: now() + 3600 });
+const reply: AuthReply = { accessToken: 'aa.bb.cc', idToken, refreshToken: 'rt-1', scopes: [] };
 const record = (companyCode: string) => ({
   employeeId: '00012345',
   displayName: 'Rina Wijaya',
@@ -31,6 +41,7 @@ const lines: string[] = [];
 
 beforeEach(async () => {
   await freshApp(['/public-login']);
+  resetEnvCacheForTests({ VITE_ISSUER_ORVENT: ISSUER, VITE_CLIENT_ID_ORVENT: CLIENT_ID });
   prefsPlain = new MemoryKeyValue();
   prefsVault = new MemoryVault();
   prefs.useBackends(prefsPlain, prefsVault);
@@ -90,7 +101,7 @@ describe('LoginState, the older sign-in', () => {
 
   it('keeps the tokens, asks for the e-mail and the record, and writes what the shell reads', async () => {
     await tapLoginOrvent();
-    const tokens = JSON.stringify({ accessToken: 'aa.bb.cc', idToken: 'id.tok.en', refreshToken: 'rt-1' });
+    const tokens = JSON.stringify({ accessToken: 'aa.bb.cc', idToken, refreshToken: 'rt-1' });
     expect(await prefs.getString('accessToken')).toBe(tokens);
     expect(LoginProvider.prototype.getUserInfo).toHaveBeenCalledWith('aa.bb.cc');
     expect(LoginProvider.prototype.getUserDetail).toHaveBeenCalledWith('aa.bb.cc', 'rina@velkarona.test');
@@ -122,6 +133,15 @@ describe('LoginState, the older sign-in', () => {
     ['failed user information', () => (info = undefined), LOGIN_AGAIN],
     ['a failed directory request', () => (detail = undefined), DETAIL_ERROR],
     ['an unreadable directory record', () => (detail = { employeeId: 5 }), DETAIL_ERROR],
+    [
+      'an id token of another issuer',
+      () =>
+        (signIn.authorizeAndExchange = async () => ({
+          ...reply,
+          idToken: jwt({ iss: 'https://evil.test', aud: CLIENT_ID, iat: now(), exp: now() + 60 }),
+        })),
+      LOGIN_AGAIN,
+    ],
     [
       'a reply without an id token',
       () => (signIn.authorizeAndExchange = async () => ({ ...reply, idToken: undefined })),

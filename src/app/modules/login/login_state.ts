@@ -1,20 +1,18 @@
-import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
+import { idTokenProblem } from '../../core/id_token';
 import { isJsonObject } from '../../core/json';
 import { nav } from '../../core/navigation';
 import { box, prefs } from '../../core/stores';
 import { showPlainToast } from '../../components/toast';
 import { UserModel } from '../../data/models/models/user';
 import { LoginProvider } from '../../data/providers/login/login_provider';
-import { deviceIntegrity } from '../../platform/device_integrity';
 import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { ApiService } from '../../services/apiService';
 import { GeneralService } from '../../services/generalService';
 import { parseSession } from '../../services/session';
 import { Env } from '../../../env/env';
-import { DEVICE_REFUSED, OLDER_SIGN_IN } from './login_controller';
+import { OLDER_SIGN_IN, serviceConfiguration, SignInScreen } from './sign_in_screen';
 
 export const LOGIN_AGAIN = 'Silahkan login ulang';
 export const DETAIL_ERROR = 'err get detail';
@@ -56,25 +54,14 @@ async function storedTokens(stored: string | undefined): Promise<Tokens | undefi
  * screen, asks the user-information endpoint for the e-mail, requests the app-API token and lets
  * into the shell only employees of the served company.
  */
-export class LoginState extends Controller {
+export class LoginState extends SignInScreen {
+  protected readonly startedBy = OLDER_SIGN_IN;
   readonly box = box;
-  isBusy = false;
-  readonly clientId = Env.clientIDOrvent;
-  readonly redirectUrl = Env.redirectUrlOrvent;
   readonly scopes = ['openid', 'profile', 'email', 'offline_access', 'api.auth', 'user.role', 'user.read'];
-  readonly serviceConfiguration: ServiceConfiguration = {
-    authorizationEndpoint: Env.authorizationEndpoint,
-    tokenEndpoint: Env.tokenEndpoint,
-    endSessionEndpoint: Env.endSessionEndpoint,
-  };
+  readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
   private readonly provider = new LoginProvider();
   /** Settles when the start has run its course; tests wait on it. */
   ready: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
-  }
 
   /**
    * A stored public user goes to the public shell, and then nothing else starts: two paths that
@@ -91,35 +78,11 @@ export class LoginState extends Controller {
     });
   }
 
-  // ---- the two buttons: a tap while a sign-in runs does nothing
-
-  loginOrvent(): void {
-    if (this.isBusy) return;
-    this._setBusyState();
-    void this.checkBiometrik('loginBtn');
+  protected signInInteractively(): Promise<void> {
+    return this._signInWithAutoCodeExchange();
   }
 
-  loginPublic(): void {
-    if (this.isBusy) return;
-    void nav.toNamed('/public-login');
-  }
-
-  async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
-    let trusted = false;
-    try {
-      trusted = await deviceIntegrity().check();
-    } catch (e) {
-      debugLog('error on LoginState.checkBiometrik:', e instanceof Error ? e.message : e);
-    }
-    if (!trusted) {
-      this._clearBusyState();
-      showPlainToast(DEVICE_REFUSED);
-      return;
-    }
-    if (source !== 'init') return this._signInWithAutoCodeExchange();
-    // Back from the identity service's page (web) for the flow this screen started.
-    if (signInLayer().hasPendingReturn(this.redirectUrl, OLDER_SIGN_IN))
-      return this._signInWithAutoCodeExchange();
+  protected reenter(): Promise<void> {
     return this.checkkToken();
   }
 
@@ -157,9 +120,14 @@ export class LoginState extends Controller {
     void this._processAuthTokenResponse(reply);
   }
 
+  /** As on the newer screen: a partial reply, or an id token not issued for this app just now, stores nothing. */
   async _processAuthTokenResponse(reply: AuthReply): Promise<void> {
     const { accessToken, idToken, refreshToken } = reply;
-    if (!accessToken || !idToken || !refreshToken) {
+    const problem = idToken
+      ? idTokenProblem(idToken, { issuer: Env.issuerOrvent, clientId: this.clientId })
+      : 'no id token';
+    if (!accessToken || !idToken || !refreshToken || problem) {
+      if (problem) debugLog(`error on LoginState._processAuthTokenResponse: ${problem}`);
       showPlainToast(LOGIN_AGAIN);
       this._clearBusyState();
       return;
@@ -225,20 +193,5 @@ export class LoginState extends Controller {
     if (this.isClosed) return;
     const target = user?.companyCode === SERVED_COMPANY ? Screens.bottomNavigation : Screens.noAccess;
     void nav.offAll(target.page, target.options({ transition: 'downToUp', duration: 1000 }));
-  }
-
-  goToPublicMain(): void {
-    setTimeout(() => {
-      if (this.isClosed) return;
-      void nav.off(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
-    }, 0);
-  }
-
-  _setBusyState(): void {
-    this.isBusy = true;
-  }
-
-  _clearBusyState(): void {
-    this.isBusy = false;
   }
 }

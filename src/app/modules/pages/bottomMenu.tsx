@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useEffect, useState } from 'react';
+import { SwiperSlide } from 'swiper/react';
+import { ShellPager, useShellPager } from '../../components/shell_pager';
 import { ShownProvider, useController } from '../../core/navigator_view';
 import { GeneralService } from '../../services/generalService';
 import { HomeView } from '../main_home/home/views/home_view';
@@ -16,8 +15,6 @@ import profileActive from '../../../assets/bottomProfileActive.svg';
 import profileDisabled from '../../../assets/bottomProfileDisabled.svg';
 import { IconBottomBar, type ItemProps } from '../../components/icon_bottom_bar';
 import './bottom_menu.css';
-
-type Curve = 'ease-in' | 'ease-out';
 
 export function IconBottomBarProfile({
   label,
@@ -44,7 +41,6 @@ export function IconBottomBarProfile({
 export function BottomNavigationPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [initials, setInitials] = useState('');
-  const pageController = useRef<SwiperInstance | null>(null);
   useController(WorkListController, () => new WorkListController());
 
   useEffect(() => {
@@ -60,31 +56,14 @@ export function BottomNavigationPage() {
     };
   }, []);
 
-  const animateToPage = (page: number, ms: number, curve: Curve) => {
-    const s = pageController.current;
-    if (!s) return;
-    s.wrapperEl.style.transitionTimingFunction = curve;
-    s.slideTo(page, ms);
-    setSelectedIndex(page);
-  };
+  const pager = useShellPager(setSelectedIndex);
+  const { animateToPage } = pager;
   const goToProfile = () => animateToPage(2, 500, 'ease-in');
   const goToWorklist = () => animateToPage(1, 500, 'ease-in');
 
   return (
     <div className="shell">
-      <Swiper
-        className="shell-pages"
-        slidesPerView={1}
-        initialSlide={0}
-        resistanceRatio={0}
-        onSwiper={(s) => {
-          pageController.current = s;
-        }}
-        onSlideChange={(s) => setSelectedIndex(s.activeIndex)}
-        onTouchStart={(s) => {
-          s.wrapperEl.style.transitionTimingFunction = '';
-        }}
-      >
+      <ShellPager pager={pager}>
         <SwiperSlide>
           <ShownProvider value={selectedIndex === 0}>
             <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} />
@@ -100,7 +79,7 @@ export function BottomNavigationPage() {
             <ProfilePage />
           </ShownProvider>
         </SwiperSlide>
-      </Swiper>
+      </ShellPager>
       <nav className="bottom-bar">
         <IconBottomBar
           label="Home"

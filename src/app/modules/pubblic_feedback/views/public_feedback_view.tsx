@@ -14,6 +14,36 @@ const onValue = (key: string, value: string) => {
   record[key] = value;
 };
 
+interface FieldSpec {
+  label: string;
+  fieldKey: string;
+  hint: string;
+  controller: 'nameController' | 'emailController' | 'phoneController' | 'messageController';
+  isNumeric?: boolean;
+  maxLines?: number;
+  autofocus?: boolean;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { label: 'Name', fieldKey: 'username', hint: 'Enter your name', controller: 'nameController' },
+  { label: 'Email', fieldKey: 'email', hint: 'Enter your email', controller: 'emailController' },
+  {
+    label: 'No Handphone',
+    fieldKey: 'mobileNumber',
+    hint: 'Enter your phone number',
+    controller: 'phoneController',
+    isNumeric: true,
+  },
+  {
+    label: 'Feedback',
+    fieldKey: 'message',
+    hint: 'Enter Feedback',
+    controller: 'messageController',
+    maxLines: 4,
+    autofocus: true,
+  },
+];
+
 /** A tap outside a field takes the focus away, which closes the keyboard. */
 function blurOutsideFields(target: EventTarget): void {
   if (target instanceof HTMLElement && target.closest('input, textarea')) return;
@@ -33,40 +63,21 @@ export const PublicFeedbackView = observer(function PublicFeedbackView() {
       <div className="public-feedback-body" onClick={(e) => blurOutsideFields(e.target)}>
         <Form handle={c.formKey}>
           <div style={{ height: 20 }} />
-          <TextInputFieldWithController
-            fieldKey="username"
-            label="Name"
-            hint="Enter your name"
-            controller={c.nameController}
-            onValue={onValue}
-          />
-          <div style={{ height: 10 }} />
-          <TextInputFieldWithController
-            fieldKey="email"
-            label="Email"
-            hint="Enter your email"
-            controller={c.emailController}
-            onValue={onValue}
-          />
-          <div style={{ height: 10 }} />
-          <TextInputFieldWithController
-            fieldKey="mobileNumber"
-            label="No Handphone"
-            hint="Enter your phone number"
-            isNumeric
-            controller={c.phoneController}
-            onValue={onValue}
-          />
-          <div style={{ height: 10 }} />
-          <TextInputFieldWithController
-            fieldKey="message"
-            label="Feedback"
-            hint="Enter Feedback"
-            maxLines={4}
-            autofocus
-            controller={c.messageController}
-            onValue={onValue}
-          />
+          {FIELDS.map((f) => (
+            <div key={f.fieldKey}>
+              <TextInputFieldWithController
+                fieldKey={f.fieldKey}
+                label={f.label}
+                hint={f.hint}
+                isNumeric={f.isNumeric}
+                maxLines={f.maxLines}
+                autofocus={f.autofocus}
+                controller={c[f.controller]}
+                onValue={onValue}
+              />
+              {f.fieldKey !== 'message' && <div style={{ height: 10 }} />}
+            </div>
+          ))}
           <div style={{ height: 10 }} />
           <button
             type="button"

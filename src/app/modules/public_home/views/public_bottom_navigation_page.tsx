@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useEffect, useState } from 'react';
+import { SwiperSlide } from 'swiper/react';
+import { ShellPager, useShellPager } from '../../../components/shell_pager';
 import { box } from '../../../core/stores';
 import { IconBottomBar } from '../../../components/icon_bottom_bar';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -43,56 +42,33 @@ export function PublicBottomNavigationPage() {
   const [user] = useState(() => PublicLoginModel.fromStored(box.read('publicLoginData')));
   // The profile tab is built when it is first shown.
   const [profileBuilt, setProfileBuilt] = useState(false);
-  const pageController = useRef<SwiperInstance | null>(null);
   useEffect(() => darkStatusBar());
-
-  const select = (index: number) => {
+  const pager = useShellPager((index) => {
     setSelectedIndex(index);
     if (index === 1) setProfileBuilt(true);
-  };
-  const animateToPage = (page: number, curve: 'ease-in' | 'ease-out') => {
-    const s = pageController.current;
-    if (s) {
-      s.wrapperEl.style.transitionTimingFunction = curve;
-      s.slideTo(page, 500);
-    }
-    select(page);
-  };
+  });
 
   return (
     <div className="public-shell">
-      <Swiper
-        className="shell-pages"
-        slidesPerView={1}
-        initialSlide={0}
-        resistanceRatio={0}
-        onSwiper={(s) => {
-          pageController.current = s;
-        }}
-        onSlideChange={(s) => select(s.activeIndex)}
-        onTouchStart={(s) => {
-          s.wrapperEl.style.transitionTimingFunction = '';
-          // A swipe may be on its way to the profile: have it built for the slide in.
-          setProfileBuilt(true);
-        }}
-      >
+      {/* A swipe may be on its way to the profile: have it built for the slide in. */}
+      <ShellPager pager={pager} onTouchStart={() => setProfileBuilt(true)}>
         <SwiperSlide>
           <PublicHomeView />
         </SwiperSlide>
         <SwiperSlide>{profileBuilt ? <ProfilePublicPage /> : null}</SwiperSlide>
-      </Swiper>
+      </ShellPager>
       <nav className="bottom-bar">
         <IconBottomBar
           label="Home"
           activeIcon={homeActive}
           inactiveIcon={homeDisabled}
           isSelected={selectedIndex === 0}
-          onTap={() => animateToPage(0, 'ease-out')}
+          onTap={() => pager.animateToPage(0, 500, 'ease-out')}
         />
         <IconBottomBarProfile
           initial={user.initial()}
           isSelected={selectedIndex === 1}
-          onTap={() => animateToPage(1, 'ease-in')}
+          onTap={() => pager.animateToPage(1, 500, 'ease-in')}
         />
       </nav>
     </div>

@@ -1,0 +1,89 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { debugLog } from '../../core/debug_log';
+import { nav } from '../../core/navigation';
+import { showPlainToast } from '../../components/toast';
+import { deviceIntegrity } from '../../platform/device_integrity';
+import { signInLayer, type ServiceConfiguration } from '../../platform/sign_in';
+import { Screens } from '../../routes/screens';
+import { Env } from '../../../env/env';
+
+export const DEVICE_REFUSED = 'Perangkat ini tidak lolos pemeriksaan keamanan';
+/** The older sign-in screen, as it names itself to the sign-in layer when it starts a flow. */
+export const OLDER_SIGN_IN = 'Login';
+
+/** The identity service's endpoints as both sign-in screens give them: directly, no discovery. */
+export const serviceConfiguration = (): ServiceConfiguration => ({
+  authorizationEndpoint: Env.authorizationEndpoint,
+  tokenEndpoint: Env.tokenEndpoint,
+  endSessionEndpoint: Env.endSessionEndpoint,
+});
+
+/**
+ * What both employee sign-in screens share: the busy state, the two buttons, the device check
+ * before every sign-in and re-entry, and the public shortcut. Each screen brings its own
+ * interactive sign-in and re-entry.
+ */
+export abstract class SignInScreen extends Controller {
+  isBusy = false;
+  readonly clientId = Env.clientIDOrvent;
+  readonly redirectUrl = Env.redirectUrlOrvent;
+  /** The screen's name to the sign-in layer; none for the usual screen. */
+  protected abstract readonly startedBy: string | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
+  }
+
+  protected abstract signInInteractively(): Promise<void>;
+  protected abstract reenter(): Promise<void>;
+
+  // ---- the two buttons: a tap while a sign-in runs does nothing
+
+  loginOrvent(): void {
+    if (this.isBusy) return;
+    this._setBusyState();
+    void this.checkBiometrik('loginBtn');
+  }
+
+  loginPublic(): void {
+    if (this.isBusy) return;
+    void nav.toNamed('/public-login');
+  }
+
+  /** The device check, then the sign-in ("loginBtn", or a return from the identity service) or re-entry. */
+  async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
+    let trusted = false;
+    try {
+      trusted = await deviceIntegrity().check();
+    } catch (e) {
+      debugLog(`error on ${this.constructor.name}.checkBiometrik:`, e instanceof Error ? e.message : e);
+    }
+    if (!trusted) {
+      this._clearBusyState();
+      showPlainToast(DEVICE_REFUSED);
+      return;
+    }
+    if (source !== 'init') return this.signInInteractively();
+    // Coming back from the identity service's page: finish the sign-in this screen started.
+    if (signInLayer().hasPendingReturn(this.redirectUrl, this.startedBy)) return this.signInInteractively();
+    return this.reenter();
+  }
+
+  /** After a zero delay, the public shell takes this screen's place. */
+  goToPublicMain(): void {
+    setTimeout(() => {
+      if (this.isClosed) return;
+      void nav.off(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
+    }, 0);
+  }
+
+  _setBusyState(): void {
+    this.isBusy = true;
+  }
+
+  _clearBusyState(): void {
+    this.isBusy = false;
+  }
+}
