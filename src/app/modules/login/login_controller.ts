@@ -6,13 +6,13 @@ import { box, prefs } from '../../core/stores';
 import { UserModel } from '../../data/models/models/user';
 import { LoginProvider } from '../../data/providers/login/login_provider';
 import { appInfo } from '../../platform/app_info';
-import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
+import { signInLayer, type AuthReply } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { GeneralService } from '../../services/generalService';
 import { parseSession } from '../../services/session';
 import { showPlainToast } from '../../components/toast';
 import { Env } from '../../../env/env';
-import { OLDER_SIGN_IN, serviceConfiguration, SignInScreen } from './sign_in_screen';
+import { OLDER_SIGN_IN, SignInScreen } from './sign_in_screen';
 
 export const SIGN_IN_AGAIN = 'Silahkan login kembali';
 export const DETAIL_FAILED = 'error get detail';
@@ -64,7 +64,6 @@ export class LoginController extends SignInScreen {
     'user.read',
     'zentrula.api.audience',
   ];
-  readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
   readonly autoLogin: boolean;
   private readonly provider = new LoginProvider();
   /** Settles when the start-up gate has run; tests wait on it. */
@@ -138,14 +137,7 @@ export class LoginController extends SignInScreen {
     this._setBusyState();
     let reply: AuthReply;
     try {
-      reply = await signInLayer().authorizeAndExchange({
-        clientId: this.clientId,
-        redirectUrl: this.redirectUrl,
-        scopes: this.scopes,
-        serviceConfiguration: this.serviceConfiguration,
-        promptValues: ['log in'],
-        issuer: Env.issuerOrvent || undefined,
-      });
+      reply = await this.authorize(['log in']);
     } catch (e) {
       debugLog('error on LoginController.signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
       this._clearBusyState();

@@ -6,13 +6,13 @@ import { box, prefs } from '../../core/stores';
 import { showPlainToast } from '../../components/toast';
 import { UserModel } from '../../data/models/models/user';
 import { LoginProvider } from '../../data/providers/login/login_provider';
-import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
+import type { AuthReply } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { ApiService } from '../../services/apiService';
 import { GeneralService } from '../../services/generalService';
 import { parseSession } from '../../services/session';
 import { Env } from '../../../env/env';
-import { OLDER_SIGN_IN, serviceConfiguration, SignInScreen } from './sign_in_screen';
+import { OLDER_SIGN_IN, SignInScreen } from './sign_in_screen';
 
 export const LOGIN_AGAIN = 'Silahkan login ulang';
 export const DETAIL_ERROR = 'err get detail';
@@ -58,7 +58,6 @@ export class LoginState extends SignInScreen {
   protected readonly startedBy = OLDER_SIGN_IN;
   readonly box = box;
   readonly scopes = ['openid', 'profile', 'email', 'offline_access', 'api.auth', 'user.role', 'user.read'];
-  readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
   private readonly provider = new LoginProvider();
   /** Settles when the start has run its course; tests wait on it. */
   ready: Promise<void> = Promise.resolve();
@@ -103,15 +102,7 @@ export class LoginState extends SignInScreen {
     this._setBusyState();
     let reply: AuthReply;
     try {
-      reply = await signInLayer().authorizeAndExchange({
-        clientId: this.clientId,
-        redirectUrl: this.redirectUrl,
-        scopes: this.scopes,
-        serviceConfiguration: this.serviceConfiguration,
-        promptValues: [],
-        issuer: Env.issuerOrvent || undefined,
-        startedBy: OLDER_SIGN_IN,
-      });
+      reply = await this.authorize([]);
     } catch (e) {
       debugLog('error on LoginState._signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
       this._clearBusyState();

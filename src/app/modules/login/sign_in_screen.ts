@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
 import { showPlainToast } from '../../components/toast';
 import { deviceIntegrity } from '../../platform/device_integrity';
-import { signInLayer, type ServiceConfiguration } from '../../platform/sign_in';
+import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
 import { Env } from '../../../env/env';
 
@@ -28,6 +28,9 @@ export abstract class SignInScreen extends Controller {
   isBusy = false;
   readonly clientId = Env.clientIDOrvent;
   readonly redirectUrl = Env.redirectUrlOrvent;
+  readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
+  /** The scopes the screen asks for, in their order. */
+  abstract readonly scopes: string[];
   /** The screen's name to the sign-in layer; none for the usual screen. */
   protected abstract readonly startedBy: string | undefined;
 
@@ -69,6 +72,19 @@ export abstract class SignInScreen extends Controller {
     // Coming back from the identity service's page: finish the sign-in this screen started.
     if (signInLayer().hasPendingReturn(this.redirectUrl, this.startedBy)) return this.signInInteractively();
     return this.reenter();
+  }
+
+  /** The authorisation-code flow with this screen's client, scopes and prompt values. */
+  protected authorize(promptValues: string[]): Promise<AuthReply> {
+    return signInLayer().authorizeAndExchange({
+      clientId: this.clientId,
+      redirectUrl: this.redirectUrl,
+      scopes: this.scopes,
+      serviceConfiguration: this.serviceConfiguration,
+      promptValues,
+      issuer: Env.issuerOrvent || undefined,
+      startedBy: this.startedBy,
+    });
   }
 
   /** After a zero delay, the public shell takes this screen's place. */
