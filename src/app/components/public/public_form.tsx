@@ -1,5 +1,6 @@
+import { useWhenShown } from '../../core/navigator_view';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { darkStatusBar } from '../status_bar_color';
 import { BackButton, EyeIcon, EyeOffIcon } from '../icons';
 import { Spinner } from '../widgets/spinner';
@@ -21,7 +22,7 @@ export function PublicFormPage({
   note: string;
   children: ReactNode;
 }) {
-  useEffect(() => darkStatusBar(), []);
+  useWhenShown(darkStatusBar);
   return (
     <div className="public-form-page">
       <header className="public-form-bar">

@@ -1,5 +1,6 @@
+import { useWhenShown } from '../../core/navigator_view';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { lightStatusBar } from '../../components/status_bar_color';
 import { LoaderColorWidget } from '../../components/widgets/loaderColor';
 import type { SignInScreen } from './sign_in_screen';
@@ -23,7 +24,7 @@ export const SignInPage = observer(function SignInPage({
   logoGap: string | number;
   children: ReactNode;
 }) {
-  useEffect(() => lightStatusBar(), []);
+  useWhenShown(lightStatusBar);
   return (
     <div className="login-screen" style={{ backgroundImage: `url(${bgLogin})` }}>
       <div className={topClassName}>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useFind } from '../../../core/navigator_view';
+import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { BackButton } from '../../../components/icons';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { Form } from '../../../components/widgets/form';
@@ -53,7 +52,7 @@ function blurOutsideFields(target: EventTarget): void {
 
 export const PublicFeedbackView = observer(function PublicFeedbackView() {
   const c = useFind(PublicFeedbackController);
-  useEffect(() => darkStatusBar(), []);
+  useWhenShown(darkStatusBar);
   return (
     <div className="public-feedback">
       <header className="public-feedback-bar">

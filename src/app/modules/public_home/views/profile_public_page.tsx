@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { nav } from '../../../core/navigation';
-import { useController } from '../../../core/navigator_view';
+import { useController, useWhenShown } from '../../../core/navigator_view';
 import { box } from '../../../core/stores';
 import { BottomSheet, LogoutSheet } from '../../../components/bottom_sheet';
 import { SettingMenuWidget } from '../../../components/setting_menu_widget';
@@ -82,7 +82,7 @@ export function ProfilePublicPage() {
     email: new TextController(user.Email ?? ''),
   }));
   const [sheet, setSheet] = useState<'none' | 'delete' | 'logout'>('none');
-  useEffect(() => darkStatusBar());
+  useWhenShown(darkStatusBar);
   const close = () => setSheet('none');
   return (
     <div className="public-profile">

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { ShownProvider, useWhenShown } from '../../../core/navigator_view';
+import { useState } from 'react';
 import { SwiperSlide } from 'swiper/react';
 import { ShellPager, useShellPager } from '../../../components/shell_pager';
 import { box } from '../../../core/stores';
@@ -42,7 +43,7 @@ export function PublicBottomNavigationPage() {
   const [user] = useState(() => PublicLoginModel.fromStored(box.read('publicLoginData')));
   // The profile tab is built when it is first shown.
   const [profileBuilt, setProfileBuilt] = useState(false);
-  useEffect(() => darkStatusBar());
+  useWhenShown(darkStatusBar);
   const pager = useShellPager((index) => {
     setSelectedIndex(index);
     if (index === 1) setProfileBuilt(true);
@@ -53,9 +54,15 @@ export function PublicBottomNavigationPage() {
       {/* A swipe may be on its way to the profile: have it built for the slide in. */}
       <ShellPager pager={pager} onTouchStart={() => setProfileBuilt(true)}>
         <SwiperSlide>
-          <PublicHomeView />
+          <ShownProvider value={selectedIndex === 0}>
+            <PublicHomeView />
+          </ShownProvider>
         </SwiperSlide>
-        <SwiperSlide>{profileBuilt ? <ProfilePublicPage /> : null}</SwiperSlide>
+        <SwiperSlide>
+          <ShownProvider value={selectedIndex === 1}>
+            {profileBuilt ? <ProfilePublicPage /> : null}
+          </ShownProvider>
+        </SwiperSlide>
       </ShellPager>
       <nav className="bottom-bar">
         <IconBottomBar

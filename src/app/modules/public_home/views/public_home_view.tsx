@@ -1,8 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../../../core/debug_log';
 import { isWebAddress } from '../../../core/links';
-import { useController } from '../../../core/navigator_view';
+import { useController, useWhenShown } from '../../../core/navigator_view';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { PersonIcon } from '../../../components/icons';
 import { externalApps } from '../../../platform/external_app';
@@ -40,7 +40,7 @@ export function NewsWidget({ item }: { item: NewsItem }) {
 export function PublicHomeView() {
   const c = useController(PublicHomeController, () => new PublicHomeController());
   useState(() => void c.getBanner());
-  useEffect(() => darkStatusBar());
+  useWhenShown(darkStatusBar);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     // The refresh circle ends at once; the banner request goes on by itself.
     void c.getBanner();
