@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PUBLIC_USER } from './public_api.js';
+import { API_KEY } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const call = async (method: string, path: string, query: Record<string, string>) => {
-  const res = await fetch(`${server.url}/app${path}?${new URLSearchParams(query)}`, { method });
+  const res = await fetch(`${server.url}/app${path}?${new URLSearchParams(query)}`, {
+    method,
+    headers: { Authorization: API_KEY },
+  });
   return { status: res.status, body: (await res.json()) as unknown };
 };
 const login = (sEmail: string, sPassword: string) => call('GET', '/LoginNonNopek', { sEmail, sPassword });
