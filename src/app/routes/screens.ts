@@ -71,6 +71,14 @@ export const Screens = {
    * activity name, main activity id, day].
    */
   addActivityNext: screen('/add-activity-next', () => import('../modules/add_activity_next/route')),
+  /** A member's approved activities of one week, rising from the bottom; arguments: [week, member]. */
+  managerHistoryActivity: withTransition(
+    screen(
+      '/manager-history-activity',
+      () => import('../modules/manager_history_activity/screen_manager_history_activity'),
+    ),
+    'downToUp',
+  ),
   /** The e-signature dashboard; arguments: `{ title, headerColors }`. */
   inkoraHome: screen('/HomePage', () => import('../modules/inkora/pages/screen_home_page')),
   /** An e-signature folder list; arguments: the folder key. */

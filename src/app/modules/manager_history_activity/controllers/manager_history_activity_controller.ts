@@ -1,3 +1,7 @@
-import { Controller } from '../../../core/controller';
+import { ReviewListController } from '../../../components/activity_review/review_list';
 
-export class ManagerHistoryActivityController extends Controller {}
+/** The member's approved activities of one week, read-only. */
+export class ManagerHistoryActivityController extends ReviewListController {
+  protected readonly statuses = ['Approve'] as const;
+  protected readonly pageSize = 100;
+}
