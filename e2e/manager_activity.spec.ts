@@ -6,21 +6,6 @@ test.beforeEach(async () => {
   await resetFake();
 });
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const appRequests = async (path: string) => (await fakeRequests()).filter((r) => r.path === `/app${path}`);
 
 /** As the demo superior, from the launcher tile through the role choice to the team of this month. */
@@ -33,7 +18,9 @@ async function openTeam(page: Page): Promise<void> {
   await expectRoute(page, '/manager-home');
   const now = new Date();
   const periods = page.getByRole('group', { name: 'Periods' });
-  await periods.getByRole('button', { name: `${MONTHS[now.getMonth()]} ${now.getFullYear()}` }).tap();
+  await periods
+    .getByRole('button', { name: now.toLocaleString('en-GB', { month: 'long', year: 'numeric' }) })
+    .tap();
 }
 
 /** From the team to Budi's weekly performance and on to the check screen of this week. */

@@ -97,17 +97,15 @@ const OPTIONS: ChartOptions<'doughnut'> = {
 };
 
 /** One donut: the sections, a hole of radius 35 and a ring of 45, the total and caption inside. */
-export function ActivityDonut({
-  slices,
-  total,
-  caption,
-  label,
-}: {
+/** A chart's slices, its total for the centre, the centre's caption and its accessible name. */
+export interface DonutProps {
   slices: DonutSlice[];
   total: number | undefined;
   caption: string;
   label: string;
-}) {
+}
+
+export function ActivityDonut({ slices, total, caption, label }: DonutProps) {
   const data = {
     labels: slices.map((s) => s.name),
     datasets: [
@@ -165,20 +163,11 @@ export function ItemActivity({
 }
 
 /** A donut with its legend beside it, as tall as the slices need. */
-export function ChartRow({
-  slices,
-  total,
-  caption,
-  label,
-}: {
-  slices: DonutSlice[];
-  total: number | undefined;
-  caption: string;
-  label: string;
-}) {
+export function ChartRow(props: DonutProps) {
+  const { slices, label } = props;
   return (
     <div className="activity-chart-row" style={{ height: h(chartRowHeight(slices.length)) }}>
-      <ActivityDonut slices={slices} total={total} caption={caption} label={label} />
+      <ActivityDonut {...props} />
       <div className="activity-legend" aria-label={`${label} legend`}>
         {slices.map((s, i) => (
           <ItemActivity key={`${s.name}-${i}`} color={sliceColor(s.color)} name={s.name} count={s.total} />

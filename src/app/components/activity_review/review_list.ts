@@ -13,6 +13,7 @@ import type {
 import { EmployeeBySupervisorIdModel, GetListTeamDateModel } from '../../data/models/activity/team_models';
 import { ListActivityProvider } from '../../data/providers/deDavevuze/list_activity_provider';
 import { dateConverter } from '../../utils/date_converter';
+import { dateTimeText } from '../../utils/date_time_text';
 
 /** One card as the screen shows it: a discussion changes its status and note until the next reply. */
 export class ReviewCard {
@@ -57,14 +58,9 @@ export function dayOfText(text: string | undefined): Date | undefined {
   return t ? pickedDay(t.year, t.month, t.day) : undefined;
 }
 
-const two = (n: number, size = 2) => String(n).padStart(size, '0');
-
 /** The plain text form of a picked day: "2024-03-06 00:00:00.000Z". */
 export function pickedDayText(d: Date): string {
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}.${two(d.getUTCMilliseconds(), 3)}Z`
-  );
+  return dateTimeText(d, true);
 }
 
 /** A picked day's label, by its own calendar date in any zone: "8 Mar 2023". */

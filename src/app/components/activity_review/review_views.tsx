@@ -1,4 +1,4 @@
-import { IonIcon, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core';
 import { addDays, isAfter } from 'date-fns';
 import { calendarOutline, chevronDown } from 'ionicons/icons';
@@ -367,5 +367,24 @@ export function ChipRow({
     >
       {children}
     </div>
+  );
+}
+
+/** The scrolling part of the check and history screens: the member, the date selector and the groups. */
+export function ReviewContent({
+  c,
+  emptyText,
+  card,
+}: {
+  c: ReviewListController;
+  emptyText: string;
+  card: (card: ReviewCard) => ReactElement;
+}) {
+  return (
+    <IonContent>
+      <ReviewHeader member={c.member} />
+      <DateSelector c={c} />
+      <GroupList c={c} emptyText={emptyText} card={card} />
+    </IonContent>
   );
 }

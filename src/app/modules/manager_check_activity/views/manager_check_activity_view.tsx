@@ -1,14 +1,9 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleEllipsesOutline, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ReviewCard } from '../../../components/activity_review/review_list';
-import {
-  ActivityCardBody,
-  DateSelector,
-  GroupList,
-  ReviewHeader,
-} from '../../../components/activity_review/review_views';
+import { ActivityCardBody, ReviewContent } from '../../../components/activity_review/review_views';
 import { homepageAppBar } from '../../../components/app_bar';
 import { redConfirmButtonStyle } from '../../../components/elevated_button_style';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -104,23 +99,19 @@ export const ManagerCheckActivityView = observer(function ManagerCheckActivityVi
   return (
     <IonPage>
       {homepageAppBar()}
-      <IonContent>
-        <ReviewHeader member={c.member} />
-        <DateSelector c={c} />
-        <GroupList
-          c={c}
-          emptyText="Tidak ada data activity yang belum diapprove"
-          card={(card) => (
-            <CheckCard
-              card={card}
-              onDiscuss={() => {
-                if (c.mayDiscuss(card)) show({ kind: 'discuss', card });
-              }}
-              onApprove={() => show({ kind: 'approve', card })}
-            />
-          )}
-        />
-      </IonContent>
+      <ReviewContent
+        c={c}
+        emptyText="Tidak ada data activity yang belum diapprove"
+        card={(card) => (
+          <CheckCard
+            card={card}
+            onDiscuss={() => {
+              if (c.mayDiscuss(card)) show({ kind: 'discuss', card });
+            }}
+            onApprove={() => show({ kind: 'approve', card })}
+          />
+        )}
+      />
       <IonFooter className="review-bottom">
         <button
           type="button"

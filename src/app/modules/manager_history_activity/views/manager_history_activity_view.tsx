@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReviewCard } from '../../../components/activity_review/review_list';
 import {
   ActivityCardBody,
-  DateSelector,
-  GroupList,
   RatingStars,
-  ReviewHeader,
+  ReviewContent,
 } from '../../../components/activity_review/review_views';
 import { homepageAppBar } from '../../../components/app_bar';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -44,15 +42,11 @@ export const ManagerHistoryActivityView = observer(function ManagerHistoryActivi
   return (
     <IonPage>
       {homepageAppBar()}
-      <IonContent>
-        <ReviewHeader member={c.member} />
-        <DateSelector c={c} />
-        <GroupList
-          c={c}
-          emptyText="Tidak ada data activity yang diapprove"
-          card={(card) => <HistoryCard card={card} />}
-        />
-      </IonContent>
+      <ReviewContent
+        c={c}
+        emptyText="Tidak ada data activity yang diapprove"
+        card={(card) => <HistoryCard card={card} />}
+      />
     </IonPage>
   );
 });

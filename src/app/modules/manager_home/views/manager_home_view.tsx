@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { RefresherEventDetail } from '@ionic/core';
 import { ChipRow, MemberInitial } from '../../../components/activity_review/review_views';
 import { homepageAppBar } from '../../../components/app_bar';
-import { headerUserInfo } from '../../../components/header_user_info';
+import { storedUserHeader } from '../../../components/header_user_info';
+import { ChevronForwardIcon } from '../../../components/icons';
 import { errorPlaceHolder, noDataPlaceHolder } from '../../../components/no_data_placeholder';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import {
@@ -43,7 +43,7 @@ function MemberRow({ member, onOpen }: { member: EmployeeBySupervisorIdModel; on
           {pending}
         </span>
       ) : null}
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: w(20), flex: 'none' }} />
+      <ChevronForwardIcon size={w(20)} />
     </button>
   );
 }
@@ -52,7 +52,6 @@ function MemberRow({ member, onOpen }: { member: EmployeeBySupervisorIdModel; on
 export const ManagerHomeView = observer(function ManagerHomeView() {
   const c = useFind(ManagerHomeController);
   useWhenShown(darkStatusBar);
-  const s = c.storage;
   const refresh = (e: CustomEvent<RefresherEventDetail>) =>
     void c.refresh().finally(() => e.detail.complete());
   const kind = c.status.kind;
@@ -89,13 +88,7 @@ export const ManagerHomeView = observer(function ManagerHomeView() {
           </IonRefresher>
         ) : null}
         <div style={{ height: h(16) }} />
-        {headerUserInfo(
-          s.readString('employeeImage') ?? '',
-          s.readString('employeeName') ?? '',
-          s.readString('jobTitle') ?? '',
-          s.readBool('isChief') === true,
-          s.readBool('isUnderDirectors') === true,
-        )}
+        {storedUserHeader(c.storage)}
         <div style={{ height: h(16) }} />
         {periods === undefined ? (
           <div className="manager-loading">
