@@ -113,6 +113,10 @@ test('the demo superior checks, discusses, rates and approves a week, and the em
   const coached = historyPeople.locator('article.review-card', { hasText: 'Sesi yang bermanfaat' });
   await expect(coached.getByRole('img', { name: '3 of 5 stars' })).toBeVisible();
   await expect(coached.getByText('Approve', { exact: true })).toBeVisible();
+  // Image evidence is drawn from its own address, which an image view fetches without headers.
+  const innovation = group(page, 'Innovation');
+  await innovation.locator('.review-group-header').tap();
+  await expect(innovation.locator('img.evidence-tile-image:not(.evidence-tile-loading)')).toHaveCount(2);
 
   // The employee sees the ratings on his own cards.
   const other = await page

@@ -27,6 +27,7 @@ describe('the stand-ins refuse a client that sends the wrong credentials', () =>
     ['the app API with "Bearer" before its key', TUTORIAL, { Authorization: `Bearer ${API_KEY}` }, 401],
     ['the app API with its key', TUTORIAL, { Authorization: API_KEY }, 200],
     ['a route the app calls without headers', '/app/GenerateTokenWithEmployeeId?EmployeeId=1', {}, 200],
+    ['an evidence file, fetched as a plain address', '/app/evidence/5001/site_photo.png', {}, 200],
     [
       'the superior query with the user\u2019s token',
       SUPERIOR,

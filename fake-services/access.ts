@@ -10,6 +10,12 @@ import { API_KEY, SUPERIOR_APP_TOKEN } from './seed.js';
 /** App-API routes the app calls without any header. */
 const APP_WITHOUT_KEY = new Set(['/app/GenerateTokenWithEmployeeId']);
 
+/**
+ * Evidence files: the stored file's own address, which the app hands to an image view or fetches
+ * with a plain GET, as it would a file-storage address; neither can send a header.
+ */
+const APP_FILES = '/app/evidence/';
+
 /** App-API routes that need an app token of their own, not the user's. */
 const APP_TOKEN_OF_ROUTE: Record<string, string> = { '/app/GetIsSuperior': SUPERIOR_APP_TOKEN };
 
@@ -50,7 +56,7 @@ const under = (path: string, prefix: string) => path === prefix || path.startsWi
 export function refusal(req: IncomingMessage, path: string): string | undefined {
   const authorization = req.headers.authorization;
   if (under(path, '/app')) {
-    if (APP_WITHOUT_KEY.has(path)) return undefined;
+    if (APP_WITHOUT_KEY.has(path) || path.startsWith(APP_FILES)) return undefined;
     if (authorization !== API_KEY) return 'the app API wants the API key, unchanged, as Authorization';
     const own = APP_TOKEN_OF_ROUTE[path];
     if (own !== undefined && req.headers.apptoken !== own) return 'this route wants the configured appToken';
