@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../core/json';
+import { JsonReader, RecordError, type JsonObject } from '../../../core/json';
 
 /**
  * The activity API's records are plain value records read by one set of rules, so each is
@@ -137,6 +137,6 @@ export function defineRecord<
 
 /** The records of a JSON array reply, in reply order; the first unreadable element fails all. */
 export function recordsOf<R>(data: unknown, record: { fromJson(json: unknown): R }, what: string): R[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a JSON array`);
+  if (!Array.isArray(data)) throw new RecordError(what, '(root)', 'list', data);
   return data.map((v) => record.fromJson(v));
 }

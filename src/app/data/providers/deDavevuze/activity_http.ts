@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { Client } from '../../../services/client';
+import { RecordError } from '../../../core/json';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -40,13 +41,13 @@ export function withQuery(path: string, params: Record<string, QueryValue>): str
 export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
 export function requireArray(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a JSON array`);
+  if (!Array.isArray(data)) throw new RecordError(what, '(root)', 'list', data);
   return data;
 }
 
 export function requireObject(data: unknown, what: string): object {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError(`${what}: expected a JSON object`);
+    throw new RecordError(what, '(root)', 'object', data);
   }
   return data;
 }

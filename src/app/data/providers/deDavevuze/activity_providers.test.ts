@@ -523,7 +523,7 @@ describe('activity providers: status and reply-shape rules', () => {
       'submit: a list is the wrong shape',
       () => reply('/SubmitFromDraftActivityMonitoring', 200, []),
       () => new SubmitFromDraftProvider().submitFromDraftActivityMonitoring(1001, BUDI, '', ''),
-      (e) => expect(e).toBeInstanceOf(TypeError),
+      (e) => expect(e).toBeInstanceOf(RecordError),
     ],
     [
       'employee data: 500 fails',

@@ -1,13 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { GetValueGeneralSettingsByKeyModel } from '../../models/get_value_general_settings_by_key_model';
 import { Client } from '../../../services/client';
+import { listOf } from '../home/reply';
 
 export class GetValueGeneralSettingsByKeyProviderl {
   readonly client: AxiosInstance = new Client().init();
 
   async fetchValueGeneralSettingsByKeyl(key: string): Promise<GetValueGeneralSettingsByKeyModel[]> {
     const res = await this.client.get('/GetValueGeneralSettingsByKey', { params: { Key: key } });
-    if (!Array.isArray(res.data)) throw new Error('the general settings reply is not a list');
-    return res.data.map((item) => GetValueGeneralSettingsByKeyModel.fromJson(item));
+    return listOf('GetValueGeneralSettingsByKey', res.data, (item) =>
+      GetValueGeneralSettingsByKeyModel.fromJson(item),
+    );
   }
 }

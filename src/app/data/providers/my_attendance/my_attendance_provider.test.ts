@@ -179,7 +179,7 @@ describe('MyAttendanceProvider replies', () => {
       'Non-Authoritative Information',
     ],
     ['a status that is not text', () => provider().getAttendanceStatus('1'), json(5), 'expected text'],
-    ['a history that is not a list', () => provider().getHistory('1'), json({}), 'expected a list'],
+    ['a history that is not a list', () => provider().getHistory('1'), json({}), 'expected list'],
     [
       'a team detail without a body',
       () => provider().getTeamByWorkId('d', '1', '2'),

@@ -10,6 +10,7 @@ import { ChartTeamModel } from '../../models/my_attendance/chart_team_model';
 import { EnggagmentModel } from '../../models/my_attendance/enggagment_model';
 import { ListTeamByWorkIdModel } from '../../models/my_attendance/team_by_work_id_model';
 import { WorkSystemModel } from '../../models/my_attendance/work_system_model';
+import { listOf } from '../home/reply';
 
 /** The clock-in record, sent as query parameters in this order. */
 export interface ClockInRecord {
@@ -38,11 +39,6 @@ export interface ClockOutRecord {
   submitBy: string;
   /** A clock-out was already made today. */
   reClockOut: boolean;
-}
-
-function list<T>(data: unknown, what: string, item: (v: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new Error(`${what}: expected a list`);
-  return data.map(item);
 }
 
 function text(data: unknown, what: string): string {
@@ -122,13 +118,13 @@ export class MyAttendanceProvider {
 
   async getHistory(employeeId: string): Promise<AttendanceHistoryModel[]> {
     const res = await this.http.get('/GetAttendanceHistoryNew', { params: { sEmployeeID: employeeId } });
-    return list(res.data, 'GetAttendanceHistoryNew', (v) => AttendanceHistoryModel.fromJson(v));
+    return listOf('GetAttendanceHistoryNew', res.data, (v) => AttendanceHistoryModel.fromJson(v));
   }
 
   async getWorkSystem(): Promise<WorkSystemModel[]> {
     const res = await this.http.get('/GetWorkSystem');
     if (res.status !== 200) throw new Error(res.statusText || `HTTP ${res.status}`);
-    return list(res.data, 'GetWorkSystem', (v) => WorkSystemModel.fromJson(v));
+    return listOf('GetWorkSystem', res.data, (v) => WorkSystemModel.fromJson(v));
   }
 
   async getAttendanceLastData(employeeId: string): Promise<AttendanceLastDataModel> {
@@ -146,7 +142,7 @@ export class MyAttendanceProvider {
     const res = await this.http.get('/GetTeam', {
       params: { SupervisorId: supervisorId, SelectedDate: date },
     });
-    return list(res.data, 'GetTeam', (v) => ChartTeamModel.fromJson(v));
+    return listOf('GetTeam', res.data, (v) => ChartTeamModel.fromJson(v));
   }
 
   async getTeamByWorkId(

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { TutorialModel } from '../../models/tutorial_model';
+import { listOf } from '../home/reply';
 
 export class TutorialProvider {
   constructor(readonly client: AxiosInstance) {}
@@ -8,7 +9,6 @@ export class TutorialProvider {
   async getTutorial(): Promise<TutorialModel[]> {
     const res = await this.client.get('/GetTutorialPage');
     if (res.status !== 200) throw new Error(res.statusText || `status ${res.status}`);
-    if (!Array.isArray(res.data)) throw new Error('the tutorial reply is not a list');
-    return res.data.map((item) => TutorialModel.fromJson(item));
+    return listOf('GetTutorialPage', res.data, (item) => TutorialModel.fromJson(item));
   }
 }
