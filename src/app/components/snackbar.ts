@@ -49,3 +49,8 @@ export function showTopErrorSnackbar(title: string, message: string): void {
 export function showTopSuccessSnackbar(title: string, message: string): void {
   showSnackbar(title, message, '#4CAF50', 'top');
 }
+
+/** A plain message snack bar, in the platform's default dark grey. */
+export function showSnackBar(message: string): void {
+  showSnackbar('', message, '#323232');
+}

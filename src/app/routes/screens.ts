@@ -90,6 +90,19 @@ export const Screens = {
     '/NotificationPage',
     () => import('../modules/inkora/pages/screen_notification_page'),
   ),
+  /** A message's signers; arguments: `{ typeLabel, messageId }`. */
+  inkoraSigner: screen('/SignerPage', () => import('../modules/inkora/pages/screen_signer_page')),
+  /** A message's details; arguments: `{ messageId }`. */
+  inkoraInformation: screen(
+    '/InformationPage',
+    () => import('../modules/inkora/pages/screen_information_page'),
+  ),
+  /** Signing with a one-time code; arguments: `{ processId, messageId }`. */
+  inkoraVerify: screen('/VerifyPage', () => import('../modules/inkora/pages/screen_verify_page')),
+  /** Rejecting with a reason; arguments: `{ processId, messageId }`. */
+  inkoraReject: screen('/RejectPage', () => import('../modules/inkora/pages/screen_reject_page')),
+  /** Sharing; arguments: `{ restorationId, messageId, documentId, shareAll }`. */
+  inkoraShare: screen('/SharePage', () => import('../modules/inkora/pages/screen_share_page')),
   /** The e-signature document screen; arguments: `{ folder, processId, messageId, typeLabel }`. */
   documentPage: screen('/DocumentPage', () => import('../modules/inkora/pages/screen_document_page')),
   /**

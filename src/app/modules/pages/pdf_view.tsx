@@ -5,13 +5,32 @@ import { isWebAddress } from '../../core/links';
 import { externalApps } from '../../platform/external_app';
 import './pdf_view.css';
 
-/** Decodes base64 text; undefined when it is not base64. */
+const CHUNK = 1 << 16; // characters, a multiple of 4
+
+/**
+ * Decodes base64 text a slice at a time (a large file is never one huge binary string); undefined
+ * when it is not base64.
+ */
 export function decodeBase64(text: string): Uint8Array | undefined {
+  const clean = text.replace(/\s+/g, '');
+  if (clean.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return undefined;
   try {
-    const bin = atob(text.replace(/\s+/g, ''));
-    const bytes = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-    return bytes;
+    const parts: Uint8Array[] = [];
+    let total = 0;
+    for (let at = 0; at < clean.length; at += CHUNK) {
+      const bin = atob(clean.slice(at, at + CHUNK));
+      const bytes = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+      parts.push(bytes);
+      total += bytes.length;
+    }
+    const out = new Uint8Array(total);
+    let offset = 0;
+    for (const part of parts) {
+      out.set(part, offset);
+      offset += part.length;
+    }
+    return out;
   } catch {
     return undefined;
   }
@@ -95,7 +114,7 @@ export const PDF_UNREADABLE = 'Dokumen tidak dapat ditampilkan';
  * A PDF handed over as base64, each page fitted to the screen's width and height, scrolling
  * vertically with each page a snap point. pdf.js loads only when a document is opened.
  */
-export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: string }) {
+export function PdfPages({ base64Pdf }: { base64Pdf: string }) {
   const pages = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 
@@ -162,19 +181,24 @@ export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: stri
     debugLog(`page change: ${page}/${count}`);
   };
 
+  return failed ? (
+    <p className="pdf-error" role="alert">
+      {PDF_UNREADABLE}
+    </p>
+  ) : (
+    <div className="pdf-pages" ref={pages} onScroll={onScroll} data-testid="pdf-pages" />
+  );
+}
+
+/** The PDF page: a bar with the title over the document's pages. */
+export function PdfViewer({ base64Pdf, title }: { base64Pdf: string; title: string }) {
   return (
     <div className="pdf-screen">
       <header className="pdf-bar">
         <BackButton color="#9E9E9E" />
         <h1 className="pdf-title">{title}</h1>
       </header>
-      {failed ? (
-        <p className="pdf-error" role="alert">
-          {PDF_UNREADABLE}
-        </p>
-      ) : (
-        <div className="pdf-pages" ref={pages} onScroll={onScroll} data-testid="pdf-pages" />
-      )}
+      <PdfPages base64Pdf={base64Pdf} />
     </div>
   );
 }

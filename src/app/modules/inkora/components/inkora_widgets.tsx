@@ -57,10 +57,18 @@ export function ShimmerAnim({
 }
 
 /** An app bar on the module gradient with the back arrow; `children` is the centred title, `action` its end. */
-export function InkoraBar({ children, action }: { children: ReactNode; action?: ReactNode }) {
+export function InkoraBar({
+  children,
+  action,
+  onBack = () => nav.back(),
+}: {
+  children: ReactNode;
+  action?: ReactNode;
+  onBack?: () => void;
+}) {
   return (
     <header className="inkora-bar" style={{ background: MODULE_GRADIENT }}>
-      <button type="button" className="inkora-bar-back" aria-label="Back" onClick={() => nav.back()}>
+      <button type="button" className="inkora-bar-back" aria-label="Back" onClick={onBack}>
         <ChevronBackIcon color="#FFFFFF" />
       </button>
       <div className="inkora-bar-title">{children}</div>
