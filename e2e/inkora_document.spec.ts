@@ -48,6 +48,21 @@ async function downloaded(page: Page, start: () => Promise<void>, count: number)
   return files;
 }
 
+/** "Download all documents" from the More menu; the files the browser received. */
+function downloadAll(page: Page, count: number) {
+  return downloaded(
+    page,
+    async () => {
+      await top(page).getByRole('button', { name: 'More' }).tap();
+      await page
+        .getByRole('dialog', { name: 'More menu' })
+        .getByRole('button', { name: 'Download all documents' })
+        .tap();
+    },
+    count,
+  );
+}
+
 test('a message from a folder: view, switch, download one and all, signers and information', async ({
   page,
 }) => {
@@ -74,16 +89,7 @@ test('a message from a folder: view, switch, download one and all, signers and i
   expect(one.bytes.equals(documentPdf(docs[1], 0, true))).toBe(true);
 
   // All: each document once, in order, with the version and flag the folder gives.
-  await screen.getByRole('button', { name: 'More' }).tap();
-  const all = await downloaded(
-    page,
-    () =>
-      page
-        .getByRole('dialog', { name: 'More menu' })
-        .getByRole('button', { name: 'Download all documents' })
-        .tap(),
-    3,
-  );
+  const all = await downloadAll(page, 3);
   // The one downloaded before keeps its name; its second copy is numbered.
   const base = (name: string) => name.replace(/ \(\d+\)(?=\.pdf$)/, '');
   expect(all.map((f) => base(f.name)).sort()).toEqual(docs.map((d) => d.name).sort());
@@ -183,30 +189,12 @@ test('names that clash, hold a path or are empty give four files inside the fold
   });
   await openInbox(page);
   await openMessage(page, seed.messages.find((m) => m.id === 'MSG-3002')!.subject);
-  await top(page).getByRole('button', { name: 'More' }).tap();
-  const files = await downloaded(
-    page,
-    () =>
-      page
-        .getByRole('dialog', { name: 'More menu' })
-        .getByRole('button', { name: 'Download all documents' })
-        .tap(),
-    4,
-  );
+  const files = await downloadAll(page, 4);
   // The browser adds ".pdf" to a name without an extension, from the file's type.
   expect(files.map((f) => f.name)).toEqual(['C.pdf', 'C (1).pdf', 'C (2).pdf', `${real[3].docDsId}.pdf`]);
 
   await override({ path: '/esign/v1/Signatures/DownloadFile', status: 500, times: 1 });
-  await top(page).getByRole('button', { name: 'More' }).tap();
-  const rest = await downloaded(
-    page,
-    () =>
-      page
-        .getByRole('dialog', { name: 'More menu' })
-        .getByRole('button', { name: 'Download all documents' })
-        .tap(),
-    3,
-  );
+  const rest = await downloadAll(page, 3);
   expect(rest).toHaveLength(3);
   expect((await fakeRequests()).filter((r) => r.path === '/esign/v1/Signatures/DownloadFile')).toHaveLength(
     8,

@@ -1,4 +1,5 @@
 import { decodeBase64 } from '../../pages/pdf_view';
+import { RecepientSigner } from '../response/records';
 import { signerStatus } from './screen_signer_page';
 
 describe('the document screens', () => {
@@ -7,7 +8,7 @@ describe('the document screens', () => {
     [{ isReject: false, signed: true }, 'Approved'],
     [{ isReject: false, signed: false }, 'Waiting'],
     [{}, 'Waiting'],
-  ])('a signer %j reads %s', (s, text) => expect(signerStatus(s).text).toBe(text));
+  ])('a signer %j reads %s', (s, text) => expect(signerStatus(new RecepientSigner(s)).text).toBe(text));
 
   it('decodes long base64 in slices to the same bytes, and refuses what is not base64', () => {
     const bytes = Uint8Array.from({ length: 200_001 }, (_, i) => (i * 7) % 256);
