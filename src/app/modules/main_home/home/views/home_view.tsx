@@ -8,7 +8,7 @@ import {
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -28,10 +28,14 @@ import {
   white12Regular,
 } from '../../../../constants/const_textstyle';
 import type { ModuleModel } from '../../../../data/models/module_model';
+import type { UserModel } from '../../../../data/models/models/user';
+import type { WorkListModel } from '../../../../data/models/work_list_model';
+import type { StatusKind } from '../../../../core/status';
 import { Screens } from '../../../../routes/screens';
 import { BANNER_PAGE_TRANSITION, openBanner } from '../../banner/banner_tap';
 import { ExternalModuleCategoryWidget } from '../widgets/external_module_category_widget';
 import { MainHomeController } from '../controllers/main_home_controller';
+import type { ModuleController } from '../controllers/module_controller';
 import { preloadHomeTargets } from '../preload_targets';
 import kelioLogo from '../../../../../assets/icons/kelio.svg';
 import bgLiquid from '../../../../../assets/images/bg_liquid.png';
@@ -175,9 +179,28 @@ const AttendanceCard = observer(function AttendanceCard({ c }: { c: MainHomeCont
   );
 });
 
+/*
+ * The sections below draw a reply's data in a deferred render: React draws it in slices between
+ * other work, so a reply of the home's start-up sequence that arrives meanwhile sends the next
+ * request at once instead of waiting for a whole carousel or launcher to be drawn. The outer
+ * observer only reads what the section shows; the drawing itself takes it as props.
+ */
+
 const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeController }) {
   const strip = c.worklistHomeController;
-  if (strip.status.kind === 'loading')
+  return (
+    <WorkListStripBody kind={useDeferredValue(strip.status.kind)} items={useDeferredValue(strip.items)} />
+  );
+});
+
+const WorkListStripBody = memo(function WorkListStripBody({
+  kind,
+  items,
+}: {
+  kind: StatusKind;
+  items: readonly WorkListModel[];
+}) {
+  if (kind === 'loading')
     return (
       <div className="home-strip" style={{ height: h(90) }} aria-busy="true">
         {[0, 1, 2].map((i) => (
@@ -187,11 +210,10 @@ const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeContro
         ))}
       </div>
     );
-  if (strip.status.kind === 'error' || strip.items.length === 0)
-    return <p className="home-no-data">No data</p>;
+  if (kind === 'error' || items.length === 0) return <p className="home-no-data">No data</p>;
   return (
     <div className="home-strip" style={{ height: h(73) }}>
-      {strip.items.slice(0, 5).map((item, i) => (
+      {items.slice(0, 5).map((item, i) => (
         <MyWorklistWidgetCard key={`${item.title ?? ''}-${i}`} item={item} />
       ))}
     </div>
@@ -200,23 +222,43 @@ const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeContro
 
 const ModuleCategories = observer(function ModuleCategories({ c }: { c: MainHomeController }) {
   const modules = c.moduleController;
-  if (modules.status.kind === 'loading')
+  return (
+    <ModuleCategoriesBody
+      kind={useDeferredValue(modules.status.kind)}
+      modules={useDeferredValue(modules.modules)}
+      user={useDeferredValue(c.user)}
+      controller={modules}
+    />
+  );
+});
+
+const ModuleCategoriesBody = memo(function ModuleCategoriesBody({
+  kind,
+  modules,
+  user,
+  controller,
+}: {
+  kind: StatusKind;
+  modules: readonly ModuleModel[];
+  user: UserModel;
+  controller: ModuleController;
+}) {
+  if (kind === 'loading')
     return (
       <div className="home-center" style={{ height: h(200) }}>
         <Spinner />
       </div>
     );
-  if (modules.status.kind === 'error')
-    return <ErrorBox height={220} onTap={() => void modules.getModule()} />;
+  if (kind === 'error') return <ErrorBox height={220} onTap={() => void controller.getModule()} />;
   return (
     <>
-      {modules.modules.map((category, i) => (
+      {modules.map((category, i) => (
         <ExternalModuleCategoryWidget
           key={`${category.id ?? ''}-${i}`}
           iconWidth={w(375 / 5.5)}
           modules={category.listModule ?? []}
           title={category.name ?? ''}
-          user={c.user}
+          user={user}
         />
       ))}
     </>
@@ -225,14 +267,32 @@ const ModuleCategories = observer(function ModuleCategories({ c }: { c: MainHome
 
 const BannerSection = observer(function BannerSection({ c }: { c: MainHomeController }) {
   const banner = c.bannerController;
-  if (banner.status.kind === 'loading')
+  return (
+    <BannerSectionBody
+      c={c}
+      kind={useDeferredValue(banner.status.kind)}
+      count={useDeferredValue(banner.banners.length)}
+    />
+  );
+});
+
+const BannerSectionBody = memo(function BannerSectionBody({
+  c,
+  kind,
+  count,
+}: {
+  c: MainHomeController;
+  kind: StatusKind;
+  count: number;
+}) {
+  if (kind === 'loading')
     return (
       <div className="home-center" style={{ height: h(220) }}>
         <Spinner />
       </div>
     );
-  if (banner.status.kind === 'error') return <ErrorBox height={220} iconOnly onTap={() => banner.onInit()} />;
-  if (banner.status.kind === 'empty' || banner.banners.length === 0) return null;
+  if (kind === 'error') return <ErrorBox height={220} iconOnly onTap={() => c.bannerController.onInit()} />;
+  if (kind === 'empty' || count === 0) return null;
   return <BannerBlock c={c} />;
 });
 
