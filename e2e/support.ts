@@ -26,7 +26,7 @@ interface TestHandle {
     flush(): Promise<void>;
   };
   prefs: { set(k: string, v: unknown): Promise<void>; getString(k: string): Promise<string | undefined> };
-  nav: { currentRoute?: string; back(result?: unknown): boolean };
+  nav: { currentRoute?: string; back(result?: unknown): boolean; toNamed(name: string): Promise<unknown> };
 }
 
 declare global {

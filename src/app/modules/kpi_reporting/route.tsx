@@ -1,6 +1,15 @@
 import type { RouteModule } from '../../core/lazy_route';
+import { ReportPage } from '../../components/report_page';
 import { KpiReportingBinding } from './bindings/kpi_reporting_binding';
 import { KpiReportingView } from './views/kpi_reporting_view';
 
-const module: RouteModule = { view: KpiReportingView, binding: new KpiReportingBinding() };
+function Page() {
+  return (
+    <ReportPage>
+      <KpiReportingView />
+    </ReportPage>
+  );
+}
+
+const module: RouteModule = { view: Page, binding: new KpiReportingBinding() };
 export default module;
