@@ -1,11 +1,10 @@
 // @vitest-environment node
+import { STAND_IN_API_KEY, runStandIns } from '../../../testing/stand_ins';
 import { resetEnvCacheForTests } from '../../../../env/env';
 import { HttpError } from '../../../core/http';
 import { RecordError } from '../../../core/json';
 import { box } from '../../../core/stores';
 import { blobFile } from '../../../platform/file_picker';
-import { MemoryKeyValue } from '../../../platform/key_value';
-import { MemoryVault } from '../../../platform/secure_storage';
 import { ActivityTypeProvider } from './activity_type_provider';
 import { AddActivityProvider } from './add_activity_provider';
 import { CreateUpdateEmployeeData } from './create_update_employee_data';
@@ -31,18 +30,9 @@ interface Logged {
   body: string;
 }
 
-/** What these tests use of the stand-ins (loaded at run time: their sources are typed on their own). */
-interface StandIns {
-  url: string;
-  state: { activity: { activities: { ActivityId: number; EmployeeId: string; ActivityStatus: string }[] } };
-  close(): Promise<void>;
-}
-const STAND_INS = '../../../../../fake-services/server';
-/** The stand-ins refuse the app API without their key (fake-services/seed.ts). */
-const API_KEY = 'dev-app-api-key';
-
-let server: StandIns;
-const control = (path: string, init?: RequestInit) => fetch(`${server.url}/__control${path}`, init);
+const standIns = runStandIns();
+const API_KEY = STAND_IN_API_KEY;
+const control = standIns.control;
 const requests = async (): Promise<Logged[]> => (await control('/requests')).json();
 const last = async () => (await requests()).at(-1)!;
 const override = (o: Record<string, unknown>) =>
@@ -50,20 +40,11 @@ const override = (o: Record<string, unknown>) =>
 
 const BUDI = '67890';
 const todayCard = (status: string) =>
-  server.state.activity.activities.find((a) => a.EmployeeId === BUDI && a.ActivityStatus === status)!;
+  standIns
+    .server()
+    .state.activity.activities.find((a) => a.EmployeeId === BUDI && a.ActivityStatus === status)!;
 
-beforeAll(async () => {
-  const { startServer } = (await import(/* @vite-ignore */ STAND_INS)) as {
-    startServer(): Promise<StandIns>;
-  };
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await control('/reset', { method: 'POST' });
-  resetEnvCacheForTests({ VITE_HOST_API2: `${server.url}/app`, VITE_API_AUTH_KEY: API_KEY });
-  box.useBackends(new MemoryKeyValue(), new MemoryVault());
-  await box.init();
   await box.write('accessToken', JSON.stringify({ accessToken: 'tok-1', idToken: 'id', refreshToken: 'r' }));
 });
 

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { resetEnvCacheForTests } from '../../../../env/env';
+import { STAND_IN_API_KEY, runStandIns } from '../../../testing/stand_ins';
 import { locator } from '../../../core/locator';
 import { box } from '../../../core/stores';
 import { GetListTeamDateModel } from '../../../data/models/activity/team_models';
-import { MemoryKeyValue } from '../../../platform/key_value';
-import { MemoryVault } from '../../../platform/secure_storage';
 import { EmployeeReportingController, FILTER_NAMES } from './employee_reporting_controller';
 
-interface StandIns {
-  url: string;
-  close(): Promise<void>;
-}
-const STAND_INS = '../../../../../fake-services/server';
-/** The stand-ins refuse the app API without their key (fake-services/seed.ts). */
-const API_KEY = 'dev-app-api-key';
-let server: StandIns;
-const control = (path: string, init?: RequestInit) => fetch(`${server.url}/__control${path}`, init);
+const standIns = runStandIns();
+const API_KEY = STAND_IN_API_KEY;
+const control = standIns.control;
 const requests = async (path: string): Promise<{ query: string }[]> =>
   ((await (await control('/requests')).json()) as { path: string; query: string }[]).filter(
     (r) => r.path === `/app${path}`,
@@ -24,18 +16,7 @@ const until = async (check: () => Promise<boolean> | boolean) => {
   for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
-beforeAll(async () => {
-  const { startServer } = (await import(/* @vite-ignore */ STAND_INS)) as {
-    startServer(): Promise<StandIns>;
-  };
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await control('/reset', { method: 'POST' });
-  resetEnvCacheForTests({ VITE_HOST_API2: `${server.url}/app`, VITE_API_AUTH_KEY: API_KEY });
-  box.useBackends(new MemoryKeyValue(), new MemoryVault());
-  await box.init();
   await box.write('employeeId', '67890');
   locator.reset();
 });
@@ -183,7 +164,7 @@ describe('weeks and their charts', () => {
     await new Promise((r) => setTimeout(r, 500));
     const expected = await (
       await fetch(
-        `${server.url}/app/GetSubPerformanceActivityMonitoringByEmployeeId?EmployeeId=67890&FromDate=${weeks[3].FromDate}&ToDate=${weeks[3].ToDate}`,
+        `${standIns.server().url}/app/GetSubPerformanceActivityMonitoringByEmployeeId?EmployeeId=67890&FromDate=${weeks[3].FromDate}&ToDate=${weeks[3].ToDate}`,
         { headers: { Authorization: API_KEY } },
       )
     ).json();
