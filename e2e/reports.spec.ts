@@ -23,8 +23,7 @@ async function subLegend(from: string, to: string): Promise<string[]> {
   return body.listSubPerformanceActivityMonitoring.map((s) => `${s.SubName}${s.SubTotal}`);
 }
 
-const legendOf = (page: Page) =>
-  page.getByRole('list', { name: 'Support activities legend' }).getByRole('listitem');
+const legendOf = (page: Page) => page.getByLabel('Support activities legend').locator('.activity-legend-row');
 
 test('the weekly report: donuts, legends and rating; weeks and filters reload them', async ({ page }) => {
   await openReporting(page);
