@@ -6,7 +6,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { useSystemBack } from '../../../core/system_back';
@@ -39,7 +39,14 @@ const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
 });
 
 const TabPage = observer(function TabPage({ c }: { c: MyAttendanceController }) {
-  return <div role="tabpanel">{c.tabIndex === 0 ? <CalendarWidget c={c} /> : <EmptyState />}</div>;
+  // The month grid is the screen's largest drawing: the first frame shows the clock and the tabs
+  // as soon as the module opens, the calendar follows in a deferred render.
+  const calendarDrawn = useDeferredValue(true, false);
+  return (
+    <div role="tabpanel">
+      {c.tabIndex !== 0 ? <EmptyState /> : calendarDrawn ? <CalendarWidget c={c} /> : null}
+    </div>
+  );
 });
 
 /** The attendance module: the clock with today's record, then the history calendar. */
