@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_OTP, makePdf } from './esign_seed.js';
+import { OTP_MAX_WRONG } from './esign_otp.js';
+import { makePdf } from './esign_seed.js';
 import { DEMO_PASSWORD } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 import { signIn } from './sign_in_flow.js';
@@ -91,21 +92,115 @@ describe('the e-signature stand-in', () => {
     expect(makePdf(['a'])).not.toEqual(makePdf(['b']));
   });
 
-  it('signs with the code it sent: the message moves to progress and its signer is signed', async () => {
-    const fields = { ProcessId: 'PRC-4001', MessageId: 'MSG-3001', Email: RINA, TenantCode: '1010' };
-    expect((await postForm('/v1/Signatures/Verify', { ...fields, VerificationCode: DEMO_OTP })).status).toBe(
-      400,
-    );
-    expect(
-      await (await postForm('/v1/Signatures/SendOtp', { ProcessId: 'PRC-4001', Email: RINA })).json(),
-    ).toMatchObject({
-      isSuccess: true,
-    });
-    const res = await postForm('/v1/Signatures/Verify', { ...fields, VerificationCode: DEMO_OTP });
+  /** The code the stand-in sent for the process, as a test reads it through the controls. */
+  const sentCode = async (processId: string) => {
+    const otps = (await (await fetch(`${server.url}/__control/esign/otps`)).json()) as Array<{
+      processId: string;
+      code: string;
+    }>;
+    return otps.find((o) => o.processId === processId)?.code ?? '';
+  };
+  const draft = { ProcessId: 'PRC-2001', MessageId: 'MSG-1001', Email: RINA, TenantCode: '1010' };
+  const sendCode = () => postForm('/v1/Signatures/SendOtp', { ProcessId: draft.ProcessId, Email: RINA });
+  const sign = (code: string) => postForm('/v1/Signatures/Verify', { ...draft, VerificationCode: code });
+  const folderIds = async (folder: string) =>
+    (await body(call(`/v1/Messages/${folder}/${RINA}?start=&length=&search=`))).data.map((m) => m.id);
+
+  it('signs a draft with the code it sent: the draft moves to progress, its signer signed', async () => {
+    expect((await sign('000000')).status).toBe(400);
+    expect(await (await sendCode()).json()).toMatchObject({ isSuccess: true });
+    const code = await sentCode(draft.ProcessId);
+    expect(code).toMatch(/^\d{6}$/);
+    const res = await sign(code);
     expect(res.status).toBe(200);
-    expect((await body(res)).signers.map((s: { status: string }) => s.status)).toEqual(['Signed', 'Signed']);
-    const progress = await body(call(`/v1/Messages/progress/${RINA}?start=&length=&search=`));
-    expect(progress.data.map((m: { id: string }) => m.id)).toContain('MSG-3001');
+    expect((await body(res)).signers.map((s) => s.status)).toEqual(['Signed', 'Waiting']);
+    expect(await folderIds('progress')).toContain(draft.MessageId);
+    expect(await folderIds('draft')).not.toContain(draft.MessageId);
+    // The code is used up.
+    expect((await sign(code)).status).toBe(400);
+  });
+
+  it.each([
+    [
+      'expired',
+      async () => void (await fetch(`${server.url}/__control/esign/otps/expire`, { method: 'POST' })),
+    ],
+    [
+      'locked after wrong tries',
+      async () => {
+        for (let i = 0; i < OTP_MAX_WRONG; i++) expect((await sign('999999x')).status).toBe(400);
+      },
+    ],
+  ])('refuses the right code once it is %s; a new code signs', async (_name, spoil) => {
+    await sendCode();
+    const code = await sentCode(draft.ProcessId);
+    await spoil();
+    expect((await sign(code)).status).toBe(400);
+    expect(await folderIds('draft')).toContain(draft.MessageId);
+    await sendCode();
+    expect((await sign(await sentCode(draft.ProcessId))).status).toBe(200);
+  });
+
+  it('refuses a code sent for another tenant code', async () => {
+    await sendCode();
+    const res = await postForm('/v1/Signatures/Verify', {
+      ...draft,
+      TenantCode: '',
+      VerificationCode: await sentCode(draft.ProcessId),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('records a rejection and moves the draft to rejected; a blank reason is refused', async () => {
+    const reject = (Reason: string) =>
+      postForm('/v1/Signatures/Reject', {
+        ProcessId: 'PRC-2002',
+        MessageId: 'MSG-1002',
+        Email: RINA,
+        Reason,
+      });
+    expect((await reject('  ')).status).toBe(400);
+    expect((await reject('Wrong amount')).status).toBe(200);
+    expect(await folderIds('rejected')).toContain('MSG-1002');
+    const recorded = await (await fetch(`${server.url}/__control/esign/rejections`)).json();
+    expect(recorded).toMatchObject([{ messageId: 'MSG-1002', email: RINA, reason: 'Wrong amount' }]);
+    // Rejected once is rejected: no second rejection, no code to sign it.
+    expect((await reject('Again')).status).toBe(400);
+    expect(
+      await (await postForm('/v1/Signatures/SendOtp', { ProcessId: 'PRC-2002', Email: RINA })).json(),
+    ).toMatchObject({ isSuccess: false });
+  });
+
+  it.each([
+    ['one document', '/v1/Messages/share', { DocumentIdDs: 'DS-MSG-3001-1' }, 200],
+    ['all documents', '/v1/Messages/shareall', {}, 200],
+    ['an unknown document', '/v1/Messages/share', { DocumentIdDs: 'DS-NONE' }, 404],
+    ['a bad recipient', '/v1/Messages/shareall', { DestinationEmails: 'a@x.test,bad' }, 400],
+    ['no recipient', '/v1/Messages/shareall', { DestinationEmails: '' }, 400],
+    ['an expiry of another form', '/v1/Messages/shareall', { ExpiredDate: '30 December 2026' }, 400],
+  ])('shares %s, recording what it accepts', async (_name, path, more, status) => {
+    const res = await postForm(path, {
+      MessageId: 'MSG-3001',
+      Subject: 'For you',
+      SenderEmail: RINA,
+      DestinationEmails: 'a@x.test,A@x.test',
+      ExpiredDate: '2026-12-30 00:00:00.000',
+      ...more,
+    });
+    expect(res.status).toBe(status);
+    const shares = await (await fetch(`${server.url}/__control/esign/shares`)).json();
+    expect(shares).toEqual(
+      status === 200
+        ? [
+            expect.objectContaining({
+              messageId: 'MSG-3001',
+              recipients: ['a@x.test', 'A@x.test'],
+              expiredDate: '2026-12-30 00:00:00.000',
+              subject: 'For you',
+            }),
+          ]
+        : [],
+    );
   });
 
   it("marks a message's notification read", async () => {

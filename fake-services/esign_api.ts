@@ -1,10 +1,15 @@
 import type { AccessTokenVerifier } from './directory.js';
 import { bearer } from './directory.js';
-import { documentPdf, DEMO_OTP, type EsignFolder, type EsignMessage } from './esign_seed.js';
+import { issueOtp, useOtp } from './esign_otp.js';
+import { documentPdf, type EsignFolder, type EsignMessage } from './esign_seed.js';
 import { Router, send, sendJson, type RouteContext } from './router.js';
 import type { State } from './state.js';
 
 const FOLDERS: EsignFolder[] = ['inbox', 'draft', 'progress', 'rejected'];
+/** An address as the service takes it: no blank, comma or second "@". */
+const EMAIL = /^[^\s@,]+@[^\s@,]+\.[A-Za-z]{2,}$/;
+/** The plain text form of a date-time, optionally with microseconds and "Z". */
+const PLAIN_DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(?:\d{3})?Z?$/;
 
 /** The service's own time stamp on replies. */
 const now = () => new Date().toISOString();
@@ -291,8 +296,9 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
     '/v1/Signatures/SendOtp',
     formAction((ctx, me, _fields, m) => {
       const signer = mySigner(m, me);
-      if (!signer || signer.signed) return sendJson(ctx.res, 200, { isSuccess: false, timestamp: now() });
-      db().otps[`${m.processId}|${me}`] = DEMO_OTP;
+      if (!signer || signer.signed || m.folder === 'rejected')
+        return sendJson(ctx.res, 200, { isSuccess: false, timestamp: now() });
+      issueOtp(db(), m.processId, me);
       sendJson(ctx.res, 200, { isSuccess: true, timestamp: now() });
     }),
   );
@@ -300,15 +306,24 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
   router.post(
     '/v1/Signatures/Verify',
     formAction((ctx, me, fields, m) => {
-      const key = `${m.processId}|${me}`;
-      if (fields.get('ProcessId') !== m.processId || db().otps[key] !== fields.get('VerificationCode'))
-        return sendJson(ctx.res, 400, { message: 'Invalid verification code' });
-      delete db().otps[key];
+      if (fields.get('ProcessId') !== m.processId)
+        return sendJson(ctx.res, 400, { message: "the process is not the message's" });
+      const tenant = db().certificates[me]?.tenantCode;
+      if (!tenant || fields.get('TenantCode') !== tenant)
+        return sendJson(ctx.res, 400, { message: 'no certificate for this user and tenant' });
+      const refused = useOtp(db(), m.processId, me, fields.get('VerificationCode') ?? '');
+      if (refused) return sendJson(ctx.res, 400, { message: refused });
       const signer = mySigner(m, me)!;
       signer.signed = true;
       const signers = db().recipients.filter((r) => r.messageId === m.id && !r.copy);
-      if (m.folder === 'inbox') m.folder = 'progress';
-      if (signers.every((s) => s.signed)) m.status = 3;
+      const complete = signers.every((s) => s.signed);
+      // A signed draft has been sent on its way: it waits in progress for the others' signatures.
+      if (m.folder === 'draft' || m.folder === 'inbox') m.folder = 'progress';
+      m.status = complete ? 3 : 2;
+      m.step = Math.min(signers.filter((s) => s.signed).length + 1, signers.length);
+      m.updatedAt = now();
+      for (const r of db().recipients) if (r.messageId === m.id) r.isDraft = false;
+      for (const d of documentsOf(m.id)) d.statusDs = complete ? 'completed' : 'in_progress';
       sendJson(ctx.res, 200, {
         signers: signers.map((s) => ({ emailAddress: s.email, status: s.signed ? 'Signed' : 'Waiting' })),
         timestamp: now(),
@@ -320,26 +335,43 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
     '/v1/Signatures/Reject',
     formAction((ctx, me, fields, m) => {
       const signer = mySigner(m, me);
-      if (!signer || !(fields.get('Reason') ?? '').trim())
-        return sendJson(ctx.res, 400, { message: 'a signer must give a reason' });
+      const reason = fields.get('Reason') ?? '';
+      if (!signer || signer.signed || m.folder === 'rejected' || !reason.trim())
+        return sendJson(ctx.res, 400, { message: 'a signer who has not signed must give a reason' });
       signer.isReject = true;
       m.folder = 'rejected';
       m.status = 4;
+      m.updatedAt = now();
+      db().rejections.push({ messageId: m.id, processId: m.processId, email: me, reason, time: now() });
       sendJson(ctx.res, 200, { isSuccess: true, timestamp: now() });
     }),
   );
 
-  for (const path of ['/v1/Messages/share', '/v1/Messages/shareall']) {
+  for (const kind of ['share', 'shareall'] as const) {
     router.post(
-      path,
-      formAction((ctx, _me, fields, m) => {
-        const to = (fields.get('DestinationEmails') ?? '').split(',').filter((e) => e.trim());
-        if (to.length === 0) return sendJson(ctx.res, 400, { message: 'no recipients' });
-        if (
-          path.endsWith('/share') &&
-          !documentsOf(m.id).some((d) => d.docDsId === fields.get('DocumentIdDs'))
-        )
+      `/v1/Messages/${kind}`,
+      formAction((ctx, me, fields, m) => {
+        const to = (fields.get('DestinationEmails') ?? '').split(',');
+        if (to.length === 0 || !to.every((e) => EMAIL.test(e)))
+          return sendJson(ctx.res, 400, {
+            message: 'DestinationEmails must be e-mail addresses joined by ","',
+          });
+        const expiredDate = fields.get('ExpiredDate') ?? '';
+        if (!PLAIN_DATE_TIME.test(expiredDate))
+          return sendJson(ctx.res, 400, { message: 'ExpiredDate must be "yyyy-MM-dd HH:mm:ss.SSS"' });
+        const documentIdDs = kind === 'share' ? (fields.get('DocumentIdDs') ?? '') : null;
+        if (documentIdDs !== null && !documentsOf(m.id).some((d) => d.docDsId === documentIdDs))
           return sendJson(ctx.res, 404, { message: 'no such document' });
+        db().shares.push({
+          kind,
+          messageId: m.id,
+          documentIdDs,
+          subject: fields.get('Subject') ?? '',
+          senderEmail: me,
+          recipients: to,
+          expiredDate,
+          time: now(),
+        });
         sendJson(ctx.res, 200, { status: 200, message: `Shared with ${to.length} recipient(s)` });
       }),
     );

@@ -115,12 +115,45 @@ export interface EsignSeed {
   notifications: EsignNotification[];
   /** By e-mail address, lower case. */
   certificates: Record<string, EsignCertificate>;
-  /** One-time codes sent, by process id and e-mail; verifying takes the code back. */
-  otps: Record<string, string>;
+  /** One-time codes sent, by process id and e-mail ("PRC-1|a@x.test"); signing takes the code back. */
+  otps: Record<string, EsignOtp>;
+  /** Every rejection received, oldest first. */
+  rejections: EsignRejection[];
+  /** Every share received, oldest first. */
+  shares: EsignShare[];
 }
 
-/** The one-time code the stand-in "sends" by e-mail. */
-export const DEMO_OTP = '123456';
+/** A one-time code the stand-in "sent by e-mail": tests read it through the controls. */
+export interface EsignOtp {
+  processId: string;
+  email: string;
+  code: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  wrongTries: number;
+  /** Too many wrong tries: even the right code is refused until a new one is sent. */
+  locked: boolean;
+}
+
+export interface EsignRejection {
+  messageId: string;
+  processId: string;
+  email: string;
+  reason: string;
+  time: string;
+}
+
+export interface EsignShare {
+  /** One document ("share") or every document of the message ("shareall"). */
+  kind: 'share' | 'shareall';
+  messageId: string;
+  documentIdDs: string | null;
+  subject: string;
+  senderEmail: string;
+  recipients: string[];
+  expiredDate: string;
+  time: string;
+}
 
 const RINA = {
   email: 'rina.wijaya@velkarona.test',
@@ -274,6 +307,8 @@ export function esignSeed(): EsignSeed {
     notifications: [],
     certificates: { [RINA.email]: certificate(RINA, '1010') },
     otps: {},
+    rejections: [],
+    shares: [],
   };
   const from = (n: number) => SENDERS[n % SENDERS.length];
   // Rina's drafts: her own envelopes, not yet sent.

@@ -10,6 +10,7 @@ import { olderAttendanceApi } from './attendance_old_api.js';
 import { attendanceTeamApi } from './attendance_team_api.js';
 import { answers, Control, sendOverride } from './control.js';
 import { directoryApi } from './directory.js';
+import { esignControl } from './esign_control.js';
 import { esignApi } from './esign_api.js';
 import { createIdentity, type Identity } from './oidc.js';
 import { PARTITION_HEADER } from './partition.js';
@@ -84,8 +85,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const body = await readBody(req);
     const context = { req, res, url, body };
 
-    if (controls.owns(url.pathname)) {
-      if (!(await controls.handle(context))) notFound(req, res, url);
+    if (controls.some((c) => c.owns(url.pathname))) {
+      for (const c of controls) if (await c.handle(context)) return;
+      notFound(req, res, url);
       return;
     }
     if (url.pathname.startsWith('/static/')) return serveStatic(req, res, url);
@@ -136,7 +138,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 interface Partition {
   state: State;
   control: Control;
-  controls: Router;
+  controls: Router[];
   identity: Identity;
   apis: Router[];
 }
@@ -148,7 +150,7 @@ function createPartition(origin: string, options: ServerOptions): Partition {
   return {
     state,
     control,
-    controls: control.router(state),
+    controls: [control.router(state), esignControl(state)],
     identity,
     apis: [
       appApi(state),
