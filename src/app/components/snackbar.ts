@@ -12,6 +12,7 @@ function showSnackbar(
   message: string,
   background: string,
   position: 'bottom' | 'top' = 'bottom',
+  duration = DURATION,
 ): void {
   queue = queue
     .then(async () => {
@@ -19,7 +20,7 @@ function showSnackbar(
         {
           header,
           message,
-          duration: DURATION,
+          duration,
           position,
           swipeGesture: 'vertical',
           enterAnimation: slideAnimation(SLIDE, EASE_OUT_CIRC, false, position),
@@ -51,6 +52,6 @@ export function showTopSuccessSnackbar(title: string, message: string): void {
 }
 
 /** A plain message snack bar, in the platform's default dark grey. */
-export function showSnackBar(message: string): void {
-  showSnackbar('', message, '#323232');
+export function showSnackBar(message: string, duration = DURATION): void {
+  showSnackbar('', message, '#323232', 'bottom', duration);
 }
