@@ -128,7 +128,7 @@ test('sign a draft with the mailed code after a wrong and an expired one; the co
   expect(new URLSearchParams(verifies.at(-1)!.body).get('VerificationCode')).toBe(fresh);
 
   // A tap beside the dialog ends as "Close" does: on a fresh dashboard.
-  await page.mouse.click(5, 5);
+  await page.locator('ion-modal.inkora-result ion-backdrop').tap({ position: { x: 5, y: 5 } });
   await expectDashboardAlone(page);
 
   // The draft now waits in progress.
@@ -196,6 +196,11 @@ test('share a document with two recipients and a picked expiry day, sent once', 
   // Today where the browser is.
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
   const [y, m, d] = today.split('-').map(Number);
+  const monthName = new Date(Date.UTC(y, m - 1, 1)).toLocaleString('en-US', {
+    month: 'long',
+    timeZone: 'UTC',
+  });
+  const shown = `${String(d).padStart(2, '0')} ${monthName} ${y}`;
   await openDashboard(page);
   await openMessage(page, 'Inbox', message.subject);
   await top(page).getByRole('button', { name: 'Documents' }).tap();
@@ -208,7 +213,9 @@ test('share a document with two recipients and a picked expiry day, sent once', 
   await screen.getByLabel('Subject').fill('For your files');
   await screen.getByLabel('Expired Date').tap();
   const calendar = page.locator('ion-modal.inkora-date ion-datetime');
-  await expect(calendar).toBeVisible();
+  // Laid out and scrolled to this month before a day is tapped.
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await expect(calendar.locator('.calendar-month-year')).toContainText(`${monthName} ${y}`);
   // No day before today can be picked.
   if (d > 1)
     await expect(
@@ -219,11 +226,12 @@ test('share a document with two recipients and a picked expiry day, sent once', 
   await calendar.getByRole('button', { name: 'OK' }).tap();
   await expect(calendar).toBeHidden();
   const expiry = screen.getByLabel('Expired Date');
-  await expect(expiry).not.toHaveValue('');
+  await expect(expiry).toHaveValue(shown);
   // Typed text cannot change the day sent.
   await expect(expiry).toHaveAttribute('readonly', '');
 
   const email = screen.getByLabel('Email');
+  await email.tap();
   for (const typed of [' a@x.test ', 'A@x.test ', 'bad ']) await email.pressSequentially(typed);
   // Still in the field when Submit is tapped, and a duplicate of the first chip.
   await email.pressSequentially('a@x.test');

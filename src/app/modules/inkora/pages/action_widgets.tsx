@@ -79,7 +79,12 @@ export function ResultDialog({ result, onClose }: { result: Result | undefined; 
   const shown = last.current;
   const success = shown?.success ?? false;
   return (
-    <IonModal isOpen={result !== undefined} onDidDismiss={onClose} className="inkora-result">
+    <IonModal
+      isOpen={result !== undefined}
+      // After Ionic's own clean-up of the dialog: a success replaces the page that holds it.
+      onDidDismiss={() => setTimeout(onClose, 0)}
+      className="inkora-result"
+    >
       <div className="inkora-result-body" role="alertdialog" aria-label={shown?.text ?? ''}>
         {success ? <CheckCircle /> : <SharpClose />}
         <p className="inkora-result-text">{shown?.text ?? ''}</p>
