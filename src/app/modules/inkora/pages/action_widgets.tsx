@@ -46,24 +46,16 @@ export function ActionButtons({
   );
 }
 
-function CheckCircle() {
-  return (
-    <svg width="100" height="100" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#0F4C81"
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
-      />
-    </svg>
-  );
-}
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const SHARP_CLOSE =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
-function SharpClose() {
+/** The dialog's 100-sized title icon. */
+function DialogIcon({ path, fill }: { path: string; fill: string }) {
   return (
     <svg width="100" height="100" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#FF6868"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
+      <path fill={fill} d={path} />
     </svg>
   );
 }
@@ -83,10 +75,14 @@ export function ResultDialog({ result, onClose }: { result: Result | undefined; 
       isOpen={result !== undefined}
       // After Ionic's own clean-up of the dialog: a success replaces the page that holds it.
       onDidDismiss={() => setTimeout(onClose, 0)}
-      className="inkora-result"
+      className="inkora-dialog inkora-result"
     >
       <div className="inkora-result-body" role="alertdialog" aria-label={shown?.text ?? ''}>
-        {success ? <CheckCircle /> : <SharpClose />}
+        {success ? (
+          <DialogIcon path={CHECK_CIRCLE} fill="#0F4C81" />
+        ) : (
+          <DialogIcon path={SHARP_CLOSE} fill="#FF6868" />
+        )}
         <p className="inkora-result-text">{shown?.text ?? ''}</p>
         <button
           type="button"

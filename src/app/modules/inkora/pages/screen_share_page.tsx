@@ -93,7 +93,7 @@ function DatePicker({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="inkora-date">
+    <IonModal isOpen={open} onDidDismiss={onClose} className="inkora-dialog inkora-date">
       {open ? (
         <IonDatetime
           presentation="date"
