@@ -60,14 +60,17 @@ function Cell({
   label,
   onTap,
   height = 20,
+  name,
 }: {
   icon: string;
   label: string;
   onTap?: () => void;
   height?: number;
+  /** What a screen reader calls a cell drawn without a label. */
+  name?: string;
 }) {
   return (
-    <button type="button" className="inkora-cell" onClick={onTap} aria-label={label || undefined}>
+    <button type="button" className="inkora-cell" onClick={onTap} aria-label={label || name}>
       <img src={icon} alt="" style={{ height }} />
       {label ? <span style={{ color: GREY_BLUE, fontSize: sp(10) }}>{label}</span> : null}
     </button>
@@ -241,12 +244,14 @@ function DocumentPage() {
         <Cell
           icon={rejectButton}
           label=""
+          name="Reject"
           height={35}
           onTap={() => push(Screens.inkoraReject, { processId, messageId })}
         />
         <Cell
           icon={signButton}
           label=""
+          name="Sign"
           height={35}
           onTap={() => push(Screens.inkoraVerify, { processId, messageId })}
         />
