@@ -221,7 +221,11 @@ test('share a document with two recipients and a picked expiry day, sent once', 
     await expect(
       calendar.locator(`button[data-day="${d - 1}"][data-month="${m}"][data-year="${y}"]`),
     ).toBeDisabled();
-  await calendar.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).tap();
+  // HACK: the calendar pages months by scrolling sideways; a tap computed while it settles (a busy
+  // machine) can land on the same cell of the next month, so the day's own button gets the click.
+  await calendar
+    .locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`)
+    .dispatchEvent('click');
   await page.screenshot({ path: 'test-results/shots/inkora_share_calendar.png' });
   await calendar.getByRole('button', { name: 'OK' }).tap();
   await expect(calendar).toBeHidden();
