@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { CheckboxInputField } from './checkboxInputField';
@@ -239,13 +239,22 @@ describe('RadioInputField', () => {
 
 describe('CheckboxInputField', () => {
   /** An owner that redraws the box with what it was told, or leaves it as it was. */
-  function Owner({ follow, onValue }: { follow: boolean; onValue: (k: string, v: string) => void }) {
+  function Owner({
+    follow,
+    onValue,
+    requiredMessage,
+  }: {
+    follow: boolean;
+    onValue: (k: string, v: string) => void;
+    requiredMessage?: string;
+  }) {
     const [ticked, setTicked] = useState(false);
     return (
       <CheckboxInputField
         fieldKey="agree"
         label="Saya setuju"
         isTicked={ticked}
+        requiredMessage={requiredMessage}
         onValue={(k, v) => {
           onValue(k, v);
           if (follow) setTicked(v === '1');
@@ -269,6 +278,20 @@ describe('CheckboxInputField', () => {
     await user.click(screen.getByText('Saya setuju'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(reports.map(([, v]) => v)).toEqual(['1', '1']);
+  });
+
+  it('never fails the form, unless it is required and unticked', async () => {
+    const plain = setUp((onValue) => <Owner follow onValue={onValue} />);
+    expect(validate(plain.form)).toBe(true);
+    cleanup();
+    const { form, user } = setUp((onValue) => (
+      <Owner follow onValue={onValue} requiredMessage="This field reqired" />
+    ));
+    expect(validate(form)).toBe(false);
+    expect(screen.getByText('This field reqired')).toBeInTheDocument();
+    await user.click(screen.getByText('Saya setuju'));
+    expect(validate(form)).toBe(true);
+    expect(screen.queryByText('This field reqired')).toBeNull();
   });
 });
 

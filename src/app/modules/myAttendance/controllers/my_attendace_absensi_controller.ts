@@ -7,13 +7,20 @@ import { nav } from '../../../core/navigation';
 import { AttendanceHistoryModel } from '../../../data/models/models/attendance_history';
 import { UserModel } from '../../../data/models/models/user';
 import { WorkSystemModel } from '../../../data/models/models/work_system';
-import { geolocation, type Geolocation, type Position } from '../../../platform/geolocation';
-import { lifecycle, type Lifecycle } from '../../../platform/lifecycle';
+import type { Geolocation, Position } from '../../../platform/geolocation';
+import type { Lifecycle } from '../../../platform/lifecycle';
 import { Screens } from '../../../routes/screens';
-import { ApiService } from '../../../services/apiService';
-import { GeneralService } from '../../../services/generalService';
+import type { ApiService } from '../../../services/apiService';
+import type { GeneralService } from '../../../services/generalService';
 import { utcOffsetMinutes } from '../../../utils/date_converter';
-import { CLIENT_TIME, closeThrough, OLD_MSG, readPosition } from './old_attendance_shared';
+import {
+  CLIENT_TIME,
+  closeThrough,
+  OLD_MSG,
+  readPosition,
+  type OldAttendanceDependencies,
+  withDefaults,
+} from './old_attendance_shared';
 
 export const CLOCK_MSG = {
   clockInSuccess: 'Clock In Success.',
@@ -23,13 +30,6 @@ export const CLOCK_MSG = {
 } as const;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-export interface AbsensiDependencies {
-  api?: () => ApiService;
-  general?: GeneralService;
-  location?: Geolocation;
-  appLifecycle?: Lifecycle;
-}
 
 /**
  * The older clock page: the running time, today's record and the clock-in or clock-out of one
@@ -61,13 +61,15 @@ export class MyAttendaceAbsensiController extends Controller {
     readonly workSystem: WorkSystemModel = new WorkSystemModel(),
     /** This page's entry: a position failure closes it and whatever lies over it. */
     private readonly entryKey: string | undefined = nav.top?.key,
-    deps: AbsensiDependencies = {},
+    deps: OldAttendanceDependencies = {},
   ) {
     super();
-    this.api = deps.api ?? (() => new ApiService());
-    this.general = deps.general ?? new GeneralService();
-    this.location = deps.location ?? geolocation();
-    this.appLifecycle = deps.appLifecycle ?? lifecycle();
+    ({
+      api: this.api,
+      general: this.general,
+      location: this.location,
+      appLifecycle: this.appLifecycle,
+    } = withDefaults(deps));
     makeObservable(this, {
       user: observableRef,
       position: observableRef,

@@ -1,5 +1,8 @@
 import { nav } from '../../../core/navigation';
-import type { Geolocation, Position } from '../../../platform/geolocation';
+import { geolocation, type Geolocation, type Position } from '../../../platform/geolocation';
+import { lifecycle, type Lifecycle } from '../../../platform/lifecycle';
+import { ApiService } from '../../../services/apiService';
+import { GeneralService } from '../../../services/generalService';
 
 /** The older attendance screens' texts that more than one of them shows. */
 export const OLD_MSG = {
@@ -51,4 +54,21 @@ export function closeThrough(key: string | undefined, result?: unknown): void {
 /** Whether an older clock page is open anywhere on the stack. */
 export function clockPageOpen(): boolean {
   return nav.stack.some((e) => e.name === CLOCK_PAGE);
+}
+
+/** What the clock page and the questionnaire reach outside themselves; tests pass doubles. */
+export interface OldAttendanceDependencies {
+  api?: () => ApiService;
+  general?: GeneralService;
+  location?: Geolocation;
+  appLifecycle?: Lifecycle;
+}
+
+export function withDefaults(deps: OldAttendanceDependencies): Required<OldAttendanceDependencies> {
+  return {
+    api: deps.api ?? (() => new ApiService()),
+    general: deps.general ?? new GeneralService(),
+    location: deps.location ?? geolocation(),
+    appLifecycle: deps.appLifecycle ?? lifecycle(),
+  };
 }
