@@ -26,6 +26,8 @@ async function openedWebView(page: Page, before: number): Promise<WebViewRecord>
 }
 
 async function openModule(page: Page, name: string): Promise<void> {
+  // A launch records the module's use with the ids the home's start-up stores.
+  await page.waitForFunction(() => window.kelioTest.box.read('employeeName') !== undefined);
   await page.locator('.module-tile', { hasText: name }).tap();
   await expectRoute(page, '/InAppBrowserPage');
 }
