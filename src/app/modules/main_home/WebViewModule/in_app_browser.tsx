@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import type { UserModel } from '../../../data/models/models/user';
-import { Env } from '../../../../env/env';
 import { BrowserPage } from './browser_page';
 import { downloadPayslip } from './payslip_download';
-import { storedAccessToken, trustedOrigins, webPageRequest } from './web_page_request';
+import { pageRequestNow, trustedOrigins } from './web_page_request';
 
 export interface InAppBrowserPageProps {
   user: UserModel;
@@ -29,14 +28,7 @@ async function onDownload(url: string): Promise<void> {
 /** A web module's site: its colours, the "Kembali" row when asked for, the session cookie and payslips. */
 export function InAppBrowserPage(p: InAppBrowserPageProps) {
   const [request] = useState(() =>
-    webPageRequest({
-      url: p.url,
-      accessToken: storedAccessToken(),
-      cookieValue: p.user.username,
-      withCookie: true,
-      allowList: trustedOrigins(),
-      defaultStartPage: Env.defaultStartPage,
-    }),
+    pageRequestNow({ url: p.url, cookieValue: p.user.username, withCookie: true }),
   );
   return (
     <BrowserPage

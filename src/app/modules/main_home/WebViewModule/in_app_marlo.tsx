@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
-import { Env } from '../../../../env/env';
 import { BrowserPage } from './browser_page';
-import { storedAccessToken, trustedOrigins, webPageRequest } from './web_page_request';
+import { pageRequestNow } from './web_page_request';
 
 export interface InAppBrowserMarloPageProps {
   title: string;
@@ -12,15 +11,7 @@ export interface InAppBrowserMarloPageProps {
 
 /** A work item of the HR self-service application: a plain header, no cookie, no downloads. */
 export function InAppBrowserMarloPage(p: InAppBrowserMarloPageProps) {
-  const [request] = useState(() =>
-    webPageRequest({
-      url: p.url,
-      accessToken: storedAccessToken(),
-      withCookie: false,
-      allowList: trustedOrigins(),
-      defaultStartPage: Env.defaultStartPage,
-    }),
-  );
+  const [request] = useState(() => pageRequestNow({ url: p.url, withCookie: false }));
   useEffect(() => darkStatusBar());
   return (
     <BrowserPage

@@ -52,3 +52,13 @@ export function storedAccessToken(): string | undefined {
 export function trustedOrigins(): string[] {
   return parseOriginList(Env.webViewTrustedOrigins);
 }
+
+/** The first request of a page built now: the stored session and the deployment's settings. */
+export function pageRequestNow(page: Pick<PageSetup, 'url' | 'cookieValue' | 'withCookie'>): WebPageRequest {
+  return webPageRequest({
+    ...page,
+    accessToken: storedAccessToken(),
+    allowList: trustedOrigins(),
+    defaultStartPage: Env.defaultStartPage,
+  });
+}
