@@ -1,23 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { SearchIcon } from '../icons';
 import type { TextController } from './text_controller';
 import './faq_panels.css';
-
-function SearchIcon() {
-  return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#8D8D8D"
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <circle cx="11" cy="11" r="7" />
-      <path d="M20 20l-4-4" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 export interface FaqSearchBoxProps {
   /** Editable, with its text here; absent: a read-only box that `onTap` answers. */
@@ -38,7 +22,7 @@ export const FaqSearchBox = observer(function FaqSearchBox(p: FaqSearchBoxProps)
         p.onSubmit?.();
       }}
     >
-      <SearchIcon />
+      <SearchIcon color="#8D8D8D" />
       <input
         className="faq-search-input"
         type="search"
