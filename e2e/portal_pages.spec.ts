@@ -87,7 +87,7 @@ test('a payslip offered by the site is fetched from its address and saved under 
   const asked = (await fakeRequests()).filter((r) => r.path === '/app/GetTestForDownload');
   expect(asked.map((r) => r.query)).toEqual(['payslipLabel=2024-01']);
   // The file itself comes from a plain client: none of the app API's headers.
-  const fetched = (await fakeRequests()).find((r) => r.path === '/app/PayslipFile/2024-01');
+  const fetched = (await fakeRequests()).find((r) => r.path === '/files/payslip/2024-01');
   expect(fetched?.headers.authorization).toBeUndefined();
   expect(fetched?.headers.apptoken).toBeUndefined();
 });

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_KEY } from './seed.js';
 import { startServer, type RunningServer } from './server.js';
 
 let server: RunningServer;
 const get = async (path: string) => {
-  const res = await fetch(`${server.url}/app${path}`);
+  const res = await fetch(`${server.url}/app${path}`, { headers: { Authorization: API_KEY } });
   return {
     status: res.status,
     type: res.headers.get('content-type'),
@@ -37,7 +38,7 @@ describe('the portal pages of the app API', () => {
 
   it('name a payslip’s file by its label and serve it as a PDF', async () => {
     const address = (await json('/GetTestForDownload?payslipLabel=2024-01')) as string;
-    expect(address).toBe(`${server.url}/app/PayslipFile/2024-01`);
+    expect(address).toBe(`${server.url}/files/payslip/2024-01`);
     const file = await fetch(address);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(
