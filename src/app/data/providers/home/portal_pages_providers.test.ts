@@ -41,7 +41,7 @@ describe('the notification and FAQ providers', () => {
 
   it('fail on a notification reply that is not a list, and on a success other than 200', async () => {
     reply = () => HttpResponse.json({ Id: 1 });
-    await expect(new NotificationProvider().fetchNotification('12345')).rejects.toThrow(/expected a list/);
+    await expect(new NotificationProvider().fetchNotification('12345')).rejects.toThrow(/expected list/);
     reply = () => new HttpResponse('{}', { status: 203, statusText: 'Non-Authoritative Information' });
     await expect(new FaqProvider().fetchFaq()).rejects.toThrow('Non-Authoritative Information');
   });
