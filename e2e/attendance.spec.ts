@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { format, isSaturday, isSunday, parse } from 'date-fns';
-import { BUDI, expectRoute, fakeApi, fakeRequests, resetFake, RINA, signIn } from './support';
+import { BUDI, expectRoute, fakeApi, fakeRequests, pressBack, resetFake, RINA, signIn } from './support';
 
 const POSITION = { latitude: -6.2, longitude: 106.8 };
 const GREEN = 'rgb(0, 168, 132)';
@@ -30,21 +30,6 @@ async function openAttendance(page: Page): Promise<void> {
   });
   await expectRoute(page, '/my-attendance');
   await expect(page.getByRole('heading', { name: 'My Attendance' })).toBeVisible();
-}
-
-/**
- * The Android back button as Ionic delivers it: every listener registers a handler with a
- * priority, the highest runs and may hand over to the next.
- */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
-    const register = (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const step = (i: number) => handlers[i]?.run(() => step(i + 1));
-    step(0);
-  });
 }
 
 const clock = (page: Page) => page.getByRole('region', { name: 'Clock' });

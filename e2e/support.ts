@@ -1,9 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { API_KEY } from '../fake-services/seed.js';
-import { E2E_FAKE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
+import { E2E_FAKE_ORIGIN, E2E_SITE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 
 export const FAKE = E2E_FAKE_ORIGIN;
+/** The stand-ins' demo module web site. */
+export const SITE = E2E_SITE_ORIGIN;
 
 // HACK: every spec reaches the stand-ins with Node's fetch (these helpers, and specs calling
 // `${FAKE}/...` themselves), and each worker has its own partition of them: the worker's fetch
@@ -201,4 +203,19 @@ export async function watchCsp(page: Page): Promise<() => string[]> {
     );
   });
   return () => [...seen];
+}
+
+/**
+ * The Android back button as Ionic delivers it: every listener registers a handler with a
+ * priority, the highest runs and may hand over to the next.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    const register = (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const step = (i: number) => handlers[i]?.run(() => step(i + 1));
+    step(0);
+  });
 }

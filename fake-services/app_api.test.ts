@@ -36,6 +36,7 @@ describe('the portal routes of the app API', () => {
       'https://portal.example.invalid/hr',
       'Inkora',
       'Travik|com.velkarona.travik|travik://|1234567890',
+      `${server.siteUrl}/hr`,
     ]);
     expect((await get('/GetViewModuleByCompanyCode?bActiveOnly=true&sCompanyCode=9999')).body).toEqual([]);
   });

@@ -14,8 +14,9 @@ const server = await startServer({
   port: envInteger('FAKE_PORT', 4010),
   apiDelayMs: envInteger('FAKE_DELAY_MS', 0),
   accessTokenTtl: envInteger('FAKE_ACCESS_TOKEN_TTL', 3600, 1),
+  sitePort: process.env.FAKE_SITE_PORT ? envInteger('FAKE_SITE_PORT', 0) : undefined,
 });
-console.log(`fake-services listening on ${server.url}`);
+console.log(`fake-services listening on ${server.url} (demo module site on ${server.siteUrl})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

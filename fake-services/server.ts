@@ -10,10 +10,12 @@ import { olderAttendanceApi } from './attendance_old_api.js';
 import { attendanceTeamApi } from './attendance_team_api.js';
 import { answers, Control, sendOverride } from './control.js';
 import { directoryApi } from './directory.js';
+import { startDemoSite } from './demo_site.js';
 import { esignControl } from './esign_control.js';
 import { esignApi } from './esign_api.js';
 import { createIdentity, type Identity } from './oidc.js';
 import { PARTITION_HEADER } from './partition.js';
+import { payslipFilesApi, portalPagesApi } from './portal_pages_api.js';
 import { readBody, send, sendJson, type Router } from './router.js';
 import { State } from './state.js';
 
@@ -24,11 +26,15 @@ export interface ServerOptions {
   apiDelayMs?: number;
   /** Lifetime of access tokens, in seconds. */
   accessTokenTtl?: number;
+  /** The demo module site's port: 1000 above `port` unless given; 0 (with port 0) picks a free one. */
+  sitePort?: number;
 }
 
 export interface RunningServer {
   /** The origin, e.g. "http://localhost:4010"; every service lives under it by path. */
   url: string;
+  /** The demo module web site's origin, e.g. "http://localhost:5010". */
+  siteUrl: string;
   /** The data of requests that name no partition. */
   state: State;
   close(): Promise<void>;
@@ -61,12 +67,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const name = typeof raw === 'string' ? raw : '';
     let partition = partitions.get(name);
     if (!partition) {
-      partition = createPartition(origin, options);
+      partition = createPartition(origin, site.url, options);
       partitions.set(name, partition);
     }
     return partition;
   };
-  const main = createPartition(origin, options);
+  // The demo module site's requests go to the log of the partition that sent them.
+  const site = await startDemoSite(
+    options.sitePort ?? (options.port ? options.port + 1000 : 0),
+    (req, url, body) => {
+      const { control } = partitionOf(req);
+      delete req.headers[PARTITION_HEADER];
+      control.record(req, url, body);
+    },
+  );
+  const main = createPartition(origin, site.url, options);
   partitions.set('', main);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -126,12 +141,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   return {
     url: origin,
+    siteUrl: site.url,
     state: main.state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await site.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }
 
@@ -143,8 +161,12 @@ interface Partition {
   apis: Router[];
 }
 
-function createPartition(origin: string, options: ServerOptions): Partition {
-  const state = new State(origin, options.apiDelayMs === undefined ? {} : { apiDelayMs: options.apiDelayMs });
+function createPartition(origin: string, siteOrigin: string, options: ServerOptions): Partition {
+  const state = new State(
+    origin,
+    options.apiDelayMs === undefined ? {} : { apiDelayMs: options.apiDelayMs },
+    siteOrigin,
+  );
   const control = new Control();
   const identity = createIdentity({ origin, state, accessTokenTtl: options.accessTokenTtl ?? 3600 });
   return {
@@ -155,6 +177,8 @@ function createPartition(origin: string, options: ServerOptions): Partition {
     apis: [
       appApi(state),
       activityApi(state),
+      portalPagesApi(state),
+      payslipFilesApi(),
       attendanceApi(state),
       olderAttendanceApi(state),
       attendanceTeamApi(),

@@ -5,6 +5,7 @@ import { activitySeed, type ActivitySeed } from './activity_seed.js';
 import { olderAttendanceSeed, type OlderAttendanceSeed } from './attendance_old_seed.js';
 import { esignSeed, type EsignSeed } from './esign_seed.js';
 import { PublicAccounts } from './public_api.js';
+import { withDemoSiteModule } from './portal_pages_seed.js';
 
 /** The stand-ins' mutable data: a fresh copy of the seed, which a reset brings back. */
 export class State {
@@ -27,10 +28,12 @@ export class State {
   /**
    * @param origin where the server listens, for the addresses of images
    * @param initialSettings settings the process started with (environment), kept across resets
+   * @param siteOrigin where the demo module web site listens, for the launcher's web module
    */
   constructor(
     readonly origin: string,
     private readonly initialSettings: Partial<Settings> = {},
+    readonly siteOrigin: string = origin,
   ) {
     this.reset();
   }
@@ -39,7 +42,7 @@ export class State {
     const seed = seedData(this.origin);
     this.employees = seed.employees;
     this.tutorialPages = seed.tutorialPages;
-    this.portal = portalSeed(this.origin);
+    this.portal = withDemoSiteModule(portalSeed(this.origin), this.origin, this.siteOrigin);
     this.attendance = attendanceSeed(new Date());
     this.activity = activitySeed(this.origin, new Date());
     this.olderAttendance = olderAttendanceSeed();

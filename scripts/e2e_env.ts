@@ -36,9 +36,20 @@ export function e2ePartitionHeaders(): Record<string, string> {
 }
 
 /**
+ * The stand-ins' demo module web site listens 1000 above their own port (5010 beside 4010), so
+ * a checkout that moves the stand-ins moves the site with them.
+ */
+export const SITE_PORT_OFFSET = 1000;
+export function siteOriginFor(fakeOrigin: string): string {
+  const url = new URL(fakeOrigin);
+  return `${url.protocol}//${url.hostname}:${Number(url.port || 80) + SITE_PORT_OFFSET}`;
+}
+export const E2E_SITE_ORIGIN = siteOriginFor(E2E_FAKE_ORIGIN);
+
+/**
  * The end-to-end settings with every stand-in address moved to `fakeOrigin` and the redirects to
- * `appOrigin`. Variables in the environment win over the .env files in Vite, so a build given these
- * calls the stand-ins it was told to.
+ * `appOrigin`, and the demo site's address beside the stand-ins. Variables in the environment win
+ * over the .env files in Vite, so a build given these calls the stand-ins it was told to.
  */
 export function e2eBuildEnv(
   fakeOrigin = E2E_FAKE_ORIGIN,
@@ -50,6 +61,7 @@ export function e2eBuildEnv(
     const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
     if (!m) continue;
     env[m[1]] = m[2]
+      .replaceAll('http://localhost:5010', siteOriginFor(fakeOrigin))
       .replaceAll('http://localhost:4010', fakeOrigin)
       .replaceAll('http://localhost:4173', appOrigin);
   }

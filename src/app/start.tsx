@@ -56,13 +56,15 @@ function exposeTestHandle(): void {
     import('./core/navigation'),
     import('./routes/screens'),
     import('./platform/runtime'),
-  ]).then(([{ nav }, { Screens }, { setPlatformOverride }]) => {
+    import('./platform/web_view'),
+  ]).then(([{ nav }, { Screens }, { setPlatformOverride }, { webViewRecords }]) => {
     (window as unknown as Record<string, unknown>).kelioTest = {
       box,
       prefs,
       nav,
       screens: Screens,
       setPlatform: setPlatformOverride,
+      webViewRecords,
     };
   });
 }

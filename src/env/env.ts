@@ -90,6 +90,17 @@ export class Env {
     return setting('VITE_APP_ID');
   }
   /**
+   * The origins (scheme, host and port, comma-separated) whose pages the in-app web view may
+   * send the session to: the bearer token and the session cookie. Pages elsewhere open without them.
+   */
+  static get webViewTrustedOrigins(): string {
+    return setting('VITE_WEB_VIEW_TRUSTED_ORIGINS');
+  }
+  /** The page the in-app web view opens when it is given no address. */
+  static get defaultStartPage(): string {
+    return setting('VITE_DEFAULT_START_PAGE');
+  }
+  /**
    * Address that receives crash reports as JSON (one POST per error). Empty: errors go to the
    * debug log only.
    */

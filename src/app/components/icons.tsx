@@ -133,6 +133,15 @@ export function ChevronBackIcon(p: IconProps) {
 }
 
 /** An app bar's back action: pops the page. */
+export function RefreshIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M20 11a8 8 0 1 0-2.3 5.7" />
+      <path d="M20 4v7h-7" />
+    </Icon>
+  );
+}
+
 export function BackButton({ color }: { color: string }) {
   return (
     <button type="button" className="bar-back" aria-label="Back" onClick={() => nav.back()}>

@@ -105,7 +105,7 @@ class NativeFiles implements Files {
   }
 
   async save(request: SaveRequest): Promise<SavedFile> {
-    const tryAt = async (loc: { directory: Directory; dir: string }) => {
+    const tryAt = async (loc: { directory: Directory; dir: string }, folder: FileFolder) => {
       if (loc.dir)
         await Filesystem.mkdir({ path: loc.dir, directory: loc.directory, recursive: true }).catch(() => {});
       const at = (n: string) => (loc.dir ? `${loc.dir}/${n}` : n);
@@ -122,13 +122,14 @@ class NativeFiles implements Files {
         directory: loc.directory,
         data: await toBase64(request.data),
       });
-      return { folder: request.folder, name, uri, mimeType: request.mimeType };
+      return { folder, name, uri, mimeType: request.mimeType };
     };
     try {
-      return await tryAt(this.location(request.folder));
+      return await tryAt(this.location(request.folder), request.folder);
     } catch (e) {
       if (request.folder !== 'download') throw e;
-      return tryAt({ directory: Directory.Documents, dir: '' });
+      // The file then says where it really went, so a message can name the folder.
+      return tryAt({ directory: Directory.Documents, dir: '' }, 'documents');
     }
   }
 

@@ -1,9 +1,10 @@
 import type { RouteModule } from '../../../core/lazy_route';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { useRouteArgs } from '../../../core/navigator_view';
+import { InAppBrowserPage, type InAppBrowserPageProps } from './in_app_browser';
 
-/** The in-app browser of a web module. Arguments: `{ user, title, url, colors, button }`. Stands in until the screen is built. */
+/** The in-app browser of a web module. Arguments: `{ user, title, url, colors, button }`. */
 function Screen() {
-  return <PlaceholderPage route="/InAppBrowserPage" />;
+  return <InAppBrowserPage {...useRouteArgs<InAppBrowserPageProps>()} />;
 }
 
 const module: RouteModule = { view: Screen };

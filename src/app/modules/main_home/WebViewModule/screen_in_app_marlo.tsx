@@ -1,9 +1,10 @@
 import type { RouteModule } from '../../../core/lazy_route';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { useRouteArgs } from '../../../core/navigator_view';
+import { InAppBrowserMarloPage, type InAppBrowserMarloPageProps } from './in_app_marlo';
 
-/** The in-app page of a Marlo work item. Arguments: `{ title, url, colors }`. Stands in until the screen is built. */
+/** The in-app page of a Marlo work item. Arguments: `{ title, url, colors }`. */
 function Screen() {
-  return <PlaceholderPage route="/InAppBrowserMarloPage" />;
+  return <InAppBrowserMarloPage {...useRouteArgs<InAppBrowserMarloPageProps>()} />;
 }
 
 const module: RouteModule = { view: Screen };

@@ -1,0 +1,105 @@
+import { debugLog } from '../../../core/debug_log';
+import { createHttp } from '../../../core/http';
+import { isTrustedOrigin } from '../../../core/links';
+import { showInfoToast } from '../../../components/toast';
+import { Client } from '../../../services/client';
+import { checkFilePermission } from '../../../utils/permission_manager';
+import { files, type FileFolder } from '../../../platform/files';
+import { platformName, type PlatformName } from '../../../platform/runtime';
+
+/** The label of a payslip download address: the text after its first "=", up to a next one. */
+export function payslipLabel(downloadUrl: string): string | undefined {
+  const parts = downloadUrl.split('=');
+  return parts.length > 1 ? parts[1] : undefined;
+}
+
+/** FNV-1a, for a short stable suffix that keeps two labels apart once their names are tidied. */
+function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * The payslip's file name, keyed by its label: downloading one payslip again replaces its own
+ * file, and another payslip never takes its name (as an hour-of-day name would within an hour).
+ * A label with characters a file name should not hold is tidied and told apart by a hash.
+ */
+export function payslipFileName(label: string): string {
+  const tidy = label.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 60);
+  const name = tidy === label && label !== '' ? label : `${tidy}_${shortHash(label)}`;
+  return `download_payslip_${name}.pdf`;
+}
+
+/** iOS keeps an app's files in its documents folder; Android writes to the download folder. */
+export function payslipFolder(platform: PlatformName): FileFolder {
+  return platform === 'ios' ? 'documents' : 'download';
+}
+
+export function savedMessage(folder: FileFolder): string {
+  return folder === 'download' ? 'File Saved in Download Folder' : 'File Saved in Documents Folder';
+}
+
+export interface PayslipDeps {
+  allowList: readonly string[];
+  platform?: PlatformName;
+}
+
+/**
+ * The payslip a module's site offers: its file's address comes from the app API, and only an
+ * address on the allow-list is fetched. The file goes to the download (or documents) folder and
+ * is handed to the system viewer; the message names the folder it went to. Failures end in the
+ * debug log, as before, with no message.
+ */
+export async function downloadPayslip(downloadUrl: string, deps: PayslipDeps): Promise<void> {
+  const platform = deps.platform ?? platformName();
+  const label = payslipLabel(downloadUrl);
+  if (label === undefined) return;
+  let address: unknown;
+  try {
+    const res = await new Client().init().get('/GetTestForDownload', { params: { payslipLabel: label } });
+    address = res.data;
+  } catch (e) {
+    debugLog('error on downloadPayslip:', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  if (typeof address !== 'string' || !isTrustedOrigin(address, deps.allowList)) {
+    debugLog('the payslip address is not on the allow-list; nothing is fetched');
+    return;
+  }
+  const folder = payslipFolder(platform);
+  if (!(await checkFilePermission(platform))) {
+    debugLog('No permission to read and write.');
+    return;
+  }
+  try {
+    // A plain client: no base address and none of the app API's headers.
+    const res = await createHttp({}).get<ArrayBuffer>(address, {
+      responseType: 'arraybuffer',
+      transformResponse: [(d: unknown) => d],
+      onDownloadProgress: (p) => {
+        if (!p.total) return;
+        const percent = Math.floor((p.loaded / p.total) * 100);
+        debugLog(`${percent}%`);
+        if (percent === 100) debugLog('download complete');
+      },
+    });
+    const saved = await files().save({
+      folder,
+      name: payslipFileName(label),
+      fallbackName: 'download_payslip.pdf',
+      data: new Uint8Array(res.data),
+      mimeType: 'application/pdf',
+      replace: true,
+    });
+    showInfoToast(savedMessage(saved.folder));
+    await files()
+      .open(saved)
+      .catch(() => files().share(saved));
+  } catch (e) {
+    debugLog(`err:${e instanceof Error ? e.message : String(e)}`);
+  }
+}
