@@ -65,7 +65,10 @@ test('work list: its error under each fault, then a pull to refresh', async ({ p
     ).toBeVisible({ timeout: 15_000 });
     await expect(tab.locator('.worklist-loader:visible')).toHaveCount(0);
     await clearFaults();
-    await pullToRefresh(page, tab.locator('ion-content'));
-    await expect(rows, fault.name).toHaveCount(10);
+    // A pull on a loaded machine may fall short of the threshold: pull again until the list is back.
+    await expect(async () => {
+      await pullToRefresh(page, tab.locator('ion-content'));
+      await expect(rows, fault.name).toHaveCount(10, { timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
   }
 });

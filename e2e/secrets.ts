@@ -20,10 +20,11 @@ const CREDENTIAL_ORIGINS = new Set([E2E_APP_ORIGIN, FAKE]);
 const MIN_SECRET = 6;
 
 /**
- * Requests whose address carries a password by the service's own design (the public sign-in and
- * registration take it in the query); their addresses are not scanned for it, everything else is.
+ * Addresses that carry a credential by their service's own design, to that service only: the public
+ * sign-in and registration take the password in the query, and the sign-out hands the identity
+ * service its own id token as the protocol's hint. They are not scanned; every other address is.
  */
-const PASSWORD_IN_QUERY = /\/app\/(LoginNonNopek|RegisterNonNopek)\b/;
+const CREDENTIAL_IN_ADDRESS = /\/app\/(LoginNonNopek|RegisterNonNopek)\b|\/oidc\/session\/end\b/;
 
 function collect(json: unknown, into: Set<string>, all = false): void {
   if (typeof json === 'string') {
@@ -101,9 +102,9 @@ export const test = base.extend<{ secretsScan: void }>({
       }
       for (const c of await page.context().cookies()) where.push(['cookie', `${c.name}=${c.value}`]);
       for (const line of consoleLines) where.push(['console', line]);
-      for (const url of visited) where.push(['address', url]);
+      for (const url of visited) if (!CREDENTIAL_IN_ADDRESS.test(url)) where.push(['address', url]);
       for (const r of requests) {
-        if (!PASSWORD_IN_QUERY.test(r.url())) where.push(['request address', r.url()]);
+        if (!CREDENTIAL_IN_ADDRESS.test(r.url())) where.push(['request address', r.url()]);
       }
       const found: string[] = [];
       for (const secret of secrets) {
