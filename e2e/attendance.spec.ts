@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format, isSaturday, isSunday, parse } from 'date-fns';
 import { BUDI, expectRoute, fakeApi, fakeRequests, pressBack, resetFake, RINA, signIn } from './support';
 

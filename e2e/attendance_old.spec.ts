@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format } from 'date-fns';
 import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './secrets';
 import { appReady, dumpBrowserStorage, expectRoute } from './support';
 
 test.describe('start-up', () => {

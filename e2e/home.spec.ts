@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './secrets';
 import { format } from 'date-fns';
 import {
   FAKE,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './secrets';
 import { E2E_APP_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 import { BUDI, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './secrets';
 import { appReady, BUDI, expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
 
 test.beforeEach(async () => {

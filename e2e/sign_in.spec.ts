@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './secrets';
 import { appReady, expectRoute, FAKE, fakeRequests, override, resetFake, RINA, signIn } from './support';
 
 test.beforeEach(async () => {
