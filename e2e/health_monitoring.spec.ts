@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './secrets';
 import { newHmData, HM_KEYS } from '../src/app/modules/myAttendance/controllers/hm_data';
 import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './secrets';
 import { esignSeed, type EsignFolder } from '../fake-services/esign_seed';
 import {
   dumpBrowserStorage,

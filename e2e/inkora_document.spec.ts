@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './secrets';
 import { readFile } from 'node:fs/promises';
 import { documentPdf, esignSeed } from '../fake-services/esign_seed';
 import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './secrets';
 import { expectRoute, fakeRequests, override, pressBack, resetFake, RINA, signIn, SITE } from './support';
 
 test.beforeEach(async () => {

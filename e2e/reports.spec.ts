@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './secrets';
 import { BUDI, expectRoute, fakeApi, fakeRequests, override, resetFake, signIn } from './support';
 
 test.beforeEach(async () => {

@@ -1,7 +1,8 @@
 import { expect, test as base, type Request } from '@playwright/test';
 export type { BrowserContext, Locator, Page } from '@playwright/test';
+import { parseOriginList } from '../src/app/core/links';
 import { isSecretName } from '../src/app/core/mask';
-import { E2E_APP_ORIGIN } from '../scripts/e2e_env';
+import { E2E_APP_ORIGIN, e2eBuildEnv } from '../scripts/e2e_env';
 import { dumpBrowserStorage, FAKE } from './support';
 
 /**
@@ -13,8 +14,15 @@ import { dumpBrowserStorage, FAKE } from './support';
  * A spec opts in by importing `test` and `expect` from here instead of '@playwright/test'.
  */
 
-/** Where the app may send its credentials: its own origin and the back ends it is built for. */
-const CREDENTIAL_ORIGINS = new Set([E2E_APP_ORIGIN, FAKE]);
+/**
+ * Where the app may send its credentials: its own origin, the back ends it is built for, and the
+ * sites of the build's web-view allow-list, which get the session by design (checked on its own).
+ */
+const CREDENTIAL_ORIGINS = new Set([
+  E2E_APP_ORIGIN,
+  FAKE,
+  ...parseOriginList(e2eBuildEnv().VITE_WEB_VIEW_TRUSTED_ORIGINS ?? ''),
+]);
 
 /** Shorter values (a "1" flag, an empty field) say nothing. */
 const MIN_SECRET = 6;

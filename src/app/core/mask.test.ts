@@ -187,6 +187,11 @@ describe('secret names', () => {
     'sig',
     'otpCode',
     'X-Auth',
+    // the sign form's one-time code, and a passphrase however it is spelt
+    'VerificationCode',
+    'passphrase',
+    'Passphrase',
+    'pass_phrase',
   ])('%s is secret', (name) => expect(isSecretName(name)).toBe(true));
   it.each([
     'companyCode',
@@ -197,5 +202,7 @@ describe('secret names', () => {
     'designation',
     'description',
     'state',
+    'TenantCode',
+    'ProcessId',
   ])('%s stays readable', (name) => expect(isSecretName(name)).toBe(false));
 });

@@ -5,7 +5,7 @@ const SECRET_HEADER = /^(authorization|apptoken|cookie|set-cookie|proxy-authoriz
 
 /** Parts that make a name secret wherever they appear in it (compared without case or separators). */
 const SECRET_PART =
-  /password|passwd|passcode|token|secret|cookie|authori[sz]ation|credential|session|apikey|privatekey|codeverifier|signature/;
+  /password|passwd|passcode|passphrase|token|secret|cookie|authori[sz]ation|credential|session|apikey|privatekey|codeverifier|signature/;
 /** Whole words of a name (camelCase, snake_case, kebab-case, blanks) that make it secret. */
 const SECRET_WORDS = new Set(['otp', 'totp', 'pin', 'sig', 'auth', 'pwd', 'pass']);
 /**
