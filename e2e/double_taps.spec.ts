@@ -1,9 +1,23 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from './secrets';
-import { appReady, BUDI, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import { esignSeed, type EsignFolder } from '../fake-services/esign_seed';
+import {
+  appReady,
+  BUDI,
+  expectRoute,
+  fakeApi,
+  fakeRequests,
+  override,
+  pressBack,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 /**
  * Every send of the app, tapped twice in one go (both taps land before the page can draw the
- * first one's busy state), reaches the server once.
+ * first one's busy state), reaches the server once; so do the sends a screen makes as it opens,
+ * when the tap that opens it comes twice. The older clock in and the health questionnaire are
+ * tapped twice in their own specs.
  */
 
 test.beforeEach(async () => {
@@ -26,12 +40,15 @@ async function allowPosition(context: BrowserContext): Promise<void> {
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
 }
 
-test('attendance: clock in and clock out', async ({ page, context }) => {
+test('attendance: the launcher tile, clock in and clock out', async ({ page, context }) => {
   await allowPosition(context);
   await signIn(page, RINA);
   await expect(page.getByTestId('home').getByText(RINA.name)).toBeVisible();
-  await page.locator('.module-tile', { hasText: /^My Attendance$/ }).tap();
+  // The tile records the module's use as it opens it: once, one page.
+  await tapTwice(page.locator('.module-tile', { hasText: /^My Attendance$/ }));
   await expectRoute(page, '/my-attendance');
+  await expect(page.locator('.nav-page[data-route="/my-attendance"]')).toHaveCount(1);
+  expect(await sent('/app/InsertModuleAnalytic')).toHaveLength(1);
   const clock = page.getByRole('region', { name: 'Clock' });
   await tapTwice(clock.getByRole('button', { name: 'Clock In' }));
   await expect(page.getByText('Clock In Success.')).toBeVisible();
@@ -82,7 +99,7 @@ async function openPublicLogin(page: Page): Promise<void> {
   await expectRoute(page, '/public-login');
 }
 
-test('public: registration, sign-in, password reset, feedback', async ({ page }) => {
+test('public: registration, sign-in, password reset, feedback, account deletion', async ({ page }) => {
   const password = 'Rahasia#Dewi2024';
   await openPublicLogin(page);
   await page.getByRole('button', { name: 'Daftar Sekarang' }).tap();
@@ -122,4 +139,233 @@ test('public: registration, sign-in, password reset, feedback', async ({ page })
   await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Submit Success.')).toBeVisible();
   expect(await sent('/app/CreateFeedbackUser')).toHaveLength(1);
+
+  await expectRoute(page, '/PublicBottomNavigationPage');
+  await page.getByRole('button', { name: 'Hapus Akun' }).tap();
+  await tapTwice(page.getByRole('button', { name: 'Hapus', exact: true }));
+  await expectRoute(page, '/Login');
+  expect(await sent('/app/DeleteAkunNonNopek')).toHaveLength(1);
+});
+
+/** The signed-in user's e-signature message, by folder and place in the list (newest first). */
+const esign = esignSeed();
+const esignMessage = (folder: EsignFolder, index: number) =>
+  esign.messages
+    .filter((m) => m.owner === RINA.email && m.folder === folder)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))[index];
+
+/** A message opened from its folder's list, marking its notification read as it opens. */
+async function openEsignMessage(page: Page, folder: string, subject: string): Promise<void> {
+  await top(page).locator('.inkora-folder', { hasText: folder }).tap();
+  await expectRoute(page, '/MenuPage');
+  await tapTwice(top(page).getByRole('button', { name: new RegExp(`^${subject} `) }));
+  await expectRoute(page, '/DocumentPage');
+  await expect(page.locator('.nav-page[data-route="/DocumentPage"]')).toHaveCount(1);
+}
+
+async function closeResult(page: Page, title: string): Promise<void> {
+  const result = page.getByRole('alertdialog');
+  await expect(result).toHaveAccessibleName(title);
+  await result.getByRole('button', { name: 'Close' }).tap();
+  await expectRoute(page, '/HomePage');
+}
+
+test('e-signature: the code request, sign and reject', async ({ page }) => {
+  const [signed, rejected] = [esignMessage('draft', 0), esignMessage('draft', 1)];
+  await signIn(page, RINA);
+  await page.locator('.module-tile', { hasText: 'Inkora' }).tap();
+  await expectRoute(page, '/HomePage');
+
+  // "Sign" opens the screen that mails the code: one screen, one code.
+  await openEsignMessage(page, 'Draft', signed.subject);
+  await expect
+    .poll(async () => (await sent(`/esign/v1/Notifications/read/${RINA.email}/${signed.id}`)).length)
+    .toBe(1);
+  await tapTwice(top(page).getByRole('button', { name: 'Sign' }));
+  await expect(top(page).getByText('Verify code sign document')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/VerifyPage"]')).toHaveCount(1);
+  expect(await sent('/esign/v1/Signatures/SendOtp')).toHaveLength(1);
+  const otps = await fakeApi<Array<{ processId: string; code: string }>>('/__control/esign/otps');
+  await top(page)
+    .getByLabel('Verification code')
+    .fill(otps.find((o) => o.processId === signed.processId)!.code);
+  await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
+  await closeResult(page, 'Success');
+  expect(await sent('/esign/v1/Signatures/Verify')).toHaveLength(1);
+
+  await openEsignMessage(page, 'Draft', rejected.subject);
+  await tapTwice(top(page).getByRole('button', { name: 'Reject' }));
+  await expect(page.locator('.nav-page[data-route="/RejectPage"]')).toHaveCount(1);
+  await top(page).getByLabel('Reason').fill('Wrong amount on page 2');
+  await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
+  await closeResult(page, 'Success');
+  expect(await sent('/esign/v1/Signatures/Reject')).toHaveLength(1);
+});
+
+/** Subject, today as the expiry day and one recipient, on the share screen. */
+async function fillShare(page: Page): Promise<void> {
+  const screen = top(page);
+  await screen.getByLabel('Subject').fill('For your files');
+  const [y, m, d] = (await page.evaluate(() => new Date().toLocaleDateString('en-CA')))
+    .split('-')
+    .map(Number);
+  await screen.getByLabel('Expired Date').tap();
+  const calendar = page.locator('ion-modal.inkora-date ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  // The day's own button gets the click: a tap computed while the months scroll can miss it.
+  await calendar
+    .locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`)
+    .dispatchEvent('click');
+  await calendar.getByRole('button', { name: 'OK' }).tap();
+  await expect(calendar).toBeHidden();
+  await screen.getByLabel('Email').tap();
+  await screen.getByLabel('Email').pressSequentially('a@x.test ');
+  await expect(screen.getByRole('list', { name: 'Recipients' }).getByRole('listitem')).toHaveCount(1);
+}
+
+test('e-signature: share one document and share all', async ({ page }) => {
+  const message = esignMessage('inbox', 0);
+  const doc = esign.documents.find((d) => d.messageId === message.id)!;
+  await signIn(page, RINA);
+  await page.locator('.module-tile', { hasText: 'Inkora' }).tap();
+  await expectRoute(page, '/HomePage');
+  await openEsignMessage(page, 'Inbox', message.subject);
+  await top(page).getByRole('button', { name: 'Documents' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Document list' });
+  await sheet.getByRole('button', { name: doc.name }).first().tap();
+  await expect(sheet).toBeHidden();
+
+  await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
+  await expectRoute(page, '/SharePage');
+  await fillShare(page);
+  await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Success share document')).toBeVisible();
+  expect(await sent('/esign/v1/Messages/share')).toHaveLength(1);
+
+  await pressBack(page);
+  await expectRoute(page, '/DocumentPage');
+  await top(page).getByRole('button', { name: 'More' }).tap();
+  await page
+    .getByRole('dialog', { name: 'More menu' })
+    .getByRole('button', { name: 'Share all documents' })
+    .tap();
+  await expectRoute(page, '/SharePage');
+  await fillShare(page);
+  await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Success share document')).toBeVisible();
+  expect(await sent('/esign/v1/Messages/shareall')).toHaveLength(1);
+});
+
+test('signed-in feedback', async ({ page }) => {
+  await signIn(page, RINA);
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /Profile/ })
+    .tap();
+  await page.getByText('Feedback', { exact: true }).tap();
+  await expectRoute(page, '/feedback');
+  await page.getByLabel('Feedback').fill('The new clock page is great');
+  await tapTwice(page.getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Submit Success.')).toBeVisible();
+  expect(await sent('/app/CreateFeedbackUser')).toHaveLength(1);
+});
+
+test("the superior's discussion, approval and approval of the week", async ({ page }) => {
+  await signIn(page, RINA);
+  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
+  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await page.getByRole('button', { name: 'Choose Role' }).tap();
+  await page.getByRole('button', { name: 'Approval Task' }).tap();
+  await expectRoute(page, '/manager-home');
+  await page
+    .getByRole('group', { name: 'Periods' })
+    .getByRole('button', { name: new Date().toLocaleString('en-GB', { month: 'long', year: 'numeric' }) })
+    .tap();
+  await page.locator('[data-member="67890"]').tap();
+  await expectRoute(page, '/manager-detail-team');
+  await page.getByRole('button', { name: 'Check', exact: true }).tap();
+  await expectRoute(page, '/manager-check-activity');
+  const group = (name: string) => page.locator(`section.review-group[data-group="${name}"]`);
+  const sheet = page.locator('ion-modal.answer-sheet');
+
+  const operational = group('Operational Excellence');
+  await operational.locator('.review-group-header').tap();
+  const check = operational.locator('article.review-card', { hasText: 'Time: 08:00 - 10:00' }).first();
+  await check.getByRole('button', { name: 'Discuss' }).tap();
+  await sheet.getByLabel('Feedback').fill('Tolong tambahkan foto lokasi');
+  await tapTwice(sheet.getByRole('button', { name: 'Submit' }));
+  await expect(check.getByText('Discussion', { exact: true })).toBeVisible();
+  expect(await sent('/app/ApproveActivityMonitoring')).toHaveLength(1);
+
+  const people = group('People Development');
+  await people.locator('.review-group-header').tap();
+  await people.getByRole('button', { name: 'Approve' }).first().tap();
+  await sheet.getByLabel('Feedback').fill('Sesi yang bermanfaat');
+  await tapTwice(sheet.getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Acitivity berhasil diapprove')).toBeVisible();
+  expect(await sent('/app/ApproveActivityMonitoring')).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Approve All' }).tap();
+  await sheet.getByLabel('Feedback').fill('Minggu yang baik');
+  await tapTwice(sheet.getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Berhasil Approve Semua Aktivitas')).toBeVisible();
+  expect(await sent('/app/ApproveActivityMonitoringCurrentWeekByEmployeeID')).toHaveLength(1);
+});
+
+test('activity: add, submit, remove evidence, delete', async ({ page }) => {
+  await signIn(page, BUDI);
+  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
+  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await expectRoute(page, '/home');
+  const card = (sub: string) => page.locator('article.activity-card', { hasText: sub });
+  await expect(card('Weekly Report')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add activity' }).tap();
+  await expectRoute(page, '/add-activity');
+  await page.getByRole('button', { name: /Administration/ }).tap();
+  await expectRoute(page, '/add-activity-next');
+  await tapTwice(page.getByRole('button', { name: /Team Meeting/ }));
+  await expect(page.getByText('Activity Berhasil Ditambahkan')).toBeVisible();
+  await expectRoute(page, '/home');
+  await expect(card('Team Meeting')).toHaveCount(1);
+  expect(await sent('/app/AddDraftActivityMonitoring')).toHaveLength(1);
+
+  // One piece of evidence on the new draft, then removed.
+  const added = card('Team Meeting');
+  await added.locator('.card-header').tap();
+  await added.getByRole('button', { name: 'Choose File or Photo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pilih: Pilih file' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+  await expect(added.getByRole('button', { name: 'Evidence 1', exact: true })).toBeVisible();
+  await added.getByRole('button', { name: 'Delete evidence 1', exact: true }).tap();
+  await tapTwice(page.locator('ion-modal.confirm-sheet').getByRole('button', { name: 'Hapus' }));
+  await expect(added.getByText('No evidence data')).toBeVisible();
+  expect(await sent('/app/DeleteEvidenceActivityMonitoring')).toHaveLength(1);
+
+  await added.getByLabel('Notes').fill('Rapat koordinasi mingguan');
+  await tapTwice(added.getByRole('button', { name: 'Submit' }));
+  await expect(added.getByText('Pending')).toBeVisible();
+  expect(await sent('/app/SubmitFromDraftActivityMonitoring')).toHaveLength(1);
+
+  const draft = card('Weekly Report');
+  await draft.getByRole('button', { name: 'Delete activity', exact: true }).tap();
+  await tapTwice(page.locator('ion-modal.confirm-sheet').getByRole('button', { name: 'Hapus' }));
+  await expect(draft).toHaveCount(0);
+  expect(await sent('/app/DeleteActivityMonitoring')).toHaveLength(1);
+});
+
+test("the chief's role choice opens the employee side once", async ({ page }) => {
+  await signIn(page, RINA);
+  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
+  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await expectRoute(page, '/ChooseActionView');
+  await page.getByRole('button', { name: 'Choose Role' }).tap();
+  // The employee side registers the employee with the activity service as it opens.
+  await tapTwice(page.getByRole('button', { name: 'Input Task' }));
+  await expectRoute(page, '/home');
+  await expect(page.locator('.nav-page[data-route="/home"]')).toHaveCount(1);
+  await expect.poll(async () => (await sent('/app/CreateUpdateEmployeeData')).length).toBe(1);
 });

@@ -12,8 +12,14 @@ export function ChooseRoleWidget() {
   const [open, setOpen] = useState(false);
   const sheet = useRef<HTMLIonModalElement>(null);
 
+  // One choice per opening of the sheet: a second tap before the sheet has gone would open the
+  // side a second time, and the employee side registers the employee with the server as it opens.
+  const chosen = useRef(false);
+
   // The sheet goes first, so the screen that replaces this one does not open under it.
   const choose = async (route: string) => {
+    if (chosen.current) return;
+    chosen.current = true;
     await sheet.current?.dismiss();
     setOpen(false);
     void nav.offNamed(route);
@@ -25,7 +31,10 @@ export function ChooseRoleWidget() {
         type="button"
         className="choose-role"
         style={customElevatedButtonStyle('#FFFFFF', r(20), w(110), h(32))}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          chosen.current = false;
+          setOpen(true);
+        }}
       >
         <span style={{ color: ColorConstants.black.css, fontWeight: 700, fontSize: sp(11) }}>
           Choose Role

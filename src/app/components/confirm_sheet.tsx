@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { black12Regular, black16Bold, red14Regular, white14Bold } from '../constants/const_textstyle';
 import { redCancelButtonStyle, redConfirmButtonStyle } from './elevated_button_style';
 
@@ -19,6 +19,9 @@ export function ConfirmDeleteSheet({
   onConfirm: () => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
+  // The state only greys the button once the sheet has drawn again: a second tap that comes before
+  // that would delete twice, so the running delete is also kept here, where taps see it at once.
+  const running = useRef(false);
   return (
     <IonModal
       className="confirm-sheet"
@@ -40,9 +43,11 @@ export function ConfirmDeleteSheet({
             style={redConfirmButtonStyle()}
             disabled={busy}
             onClick={() => {
-              if (busy) return;
+              if (running.current) return;
+              running.current = true;
               setBusy(true);
               void onConfirm().finally(() => {
+                running.current = false;
                 setBusy(false);
                 onClose();
               });

@@ -143,8 +143,16 @@ function DocumentPage() {
   }, []);
   useWhenShown(darkStatusBar);
 
-  const push = (screen: { page: () => React.ReactElement; options: (o?: object) => object }, a: unknown) =>
-    void nav.to(screen.page, screen.options({ arguments: a }));
+  // One action screen at a time, until it is closed: a quick second tap on "Sign" would open a
+  // second sign screen, which asks for a second code and so voids the first one mailed.
+  const opened = useRef(false);
+  const push = (screen: { page: () => React.ReactElement; options: (o?: object) => object }, a: unknown) => {
+    if (opened.current) return;
+    opened.current = true;
+    void nav.to(screen.page, screen.options({ arguments: a })).finally(() => {
+      opened.current = false;
+    });
+  };
 
   /** One file: permission, then the transfer; says how it went. */
   const downloadOne = async (
