@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './secrets';
-import { BUDI, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import {
+  BUDI,
+  expectRoute,
+  fakeRequests,
+  openActivityTile,
+  override,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -9,11 +18,7 @@ const activityRequests = async (path: string) =>
   (await fakeRequests()).filter((r) => r.path === `/app${path}`);
 
 /** From the shell's launcher tile whose link is "Monitoring" to the activity home. */
-async function openMonitoring(page: Page): Promise<void> {
-  // The home's start-up stores the user keys and superior flags the activity screens read.
-  await expect.poll(async () => (await activityRequests('/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
-}
+const openMonitoring = openActivityTile;
 
 const card = (page: Page, sub: string) => page.locator('article.activity-card', { hasText: sub });
 const week = (page: Page) => page.getByRole('region', { name: 'Week' });

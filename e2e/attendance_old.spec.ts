@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format } from 'date-fns';
-import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, override, resetFake, RINA, signIn, tapTwice } from './support';
 
 // 330 minutes east of UTC: the offset the clock maps must carry.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -85,10 +85,7 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
   // Two quick taps: one request.
   const clockIn = button(page, 'Clock In');
   await expect(clockIn).toHaveAttribute('aria-disabled', 'false');
-  await clockIn.evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
+  await tapTwice(clockIn);
   await expect(page.getByText('Clock In Success.')).toBeVisible();
   await expect(button(page, 'Clock Out')).toHaveAttribute('aria-disabled', 'false');
   await expect(

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from './secrets';
+import { expect, test, type BrowserContext, type Page } from './secrets';
 import { esignSeed, type EsignFolder } from '../fake-services/esign_seed';
 import {
   appReady,
@@ -6,31 +6,28 @@ import {
   expectRoute,
   fakeApi,
   fakeRequests,
+  openActivityTile,
+  openTeamOfThisMonth,
+  openWeekCheck,
   override,
+  pickEsignDocument,
   pressBack,
   resetFake,
   RINA,
   signIn,
+  tapTwice,
 } from './support';
 
 /**
  * Every send of the app, tapped twice in one go (both taps land before the page can draw the
  * first one's busy state), reaches the server once; so do the sends a screen makes as it opens,
- * when the tap that opens it comes twice. The older clock in and the health questionnaire are
- * tapped twice in their own specs.
+ * when the tap that opens it comes twice. The older clock in, the health questionnaire and the
+ * signed-in feedback are tapped twice in their own specs.
  */
 
 test.beforeEach(async () => {
   await resetFake();
 });
-
-async function tapTwice(button: Locator): Promise<void> {
-  await expect(button).toBeVisible();
-  await button.evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
-}
 
 const sent = async (path: string) => (await fakeRequests()).filter((r) => r.path === path);
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden="true"])').last();
@@ -77,8 +74,7 @@ test('older attendance: clock out', async ({ page, context }) => {
 
 test('activity: save notes and submit', async ({ page }) => {
   await signIn(page, BUDI);
-  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await openActivityTile(page);
   await expectRoute(page, '/home');
   const hsse = page.locator('article.activity-card', { hasText: 'HSSE Patrol' });
   await hsse.locator('.card-header').tap();
@@ -230,10 +226,7 @@ test('e-signature: share one document and share all', async ({ page }) => {
   await page.locator('.module-tile', { hasText: 'Inkora' }).tap();
   await expectRoute(page, '/HomePage');
   await openEsignMessage(page, 'Inbox', message.subject);
-  await top(page).getByRole('button', { name: 'Documents' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Document list' });
-  await sheet.getByRole('button', { name: doc.name }).first().tap();
-  await expect(sheet).toBeHidden();
+  await pickEsignDocument(page, doc.name);
 
   await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await expectRoute(page, '/SharePage');
@@ -256,35 +249,9 @@ test('e-signature: share one document and share all', async ({ page }) => {
   expect(await sent('/esign/v1/Messages/shareall')).toHaveLength(1);
 });
 
-test('signed-in feedback', async ({ page }) => {
-  await signIn(page, RINA);
-  await page
-    .locator('nav.bottom-bar')
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await page.getByText('Feedback', { exact: true }).tap();
-  await expectRoute(page, '/feedback');
-  await page.getByLabel('Feedback').fill('The new clock page is great');
-  await tapTwice(page.getByRole('button', { name: 'Submit' }));
-  await expect(page.getByText('Submit Success.')).toBeVisible();
-  expect(await sent('/app/CreateFeedbackUser')).toHaveLength(1);
-});
-
 test("the superior's discussion, approval and approval of the week", async ({ page }) => {
-  await signIn(page, RINA);
-  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
-  await page.getByRole('button', { name: 'Choose Role' }).tap();
-  await page.getByRole('button', { name: 'Approval Task' }).tap();
-  await expectRoute(page, '/manager-home');
-  await page
-    .getByRole('group', { name: 'Periods' })
-    .getByRole('button', { name: new Date().toLocaleString('en-GB', { month: 'long', year: 'numeric' }) })
-    .tap();
-  await page.locator('[data-member="67890"]').tap();
-  await expectRoute(page, '/manager-detail-team');
-  await page.getByRole('button', { name: 'Check', exact: true }).tap();
-  await expectRoute(page, '/manager-check-activity');
+  await openTeamOfThisMonth(page);
+  await openWeekCheck(page);
   const group = (name: string) => page.locator(`section.review-group[data-group="${name}"]`);
   const sheet = page.locator('ion-modal.answer-sheet');
 
@@ -314,8 +281,7 @@ test("the superior's discussion, approval and approval of the week", async ({ pa
 
 test('activity: add, submit, remove evidence, delete', async ({ page }) => {
   await signIn(page, BUDI);
-  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await openActivityTile(page);
   await expectRoute(page, '/home');
   const card = (sub: string) => page.locator('article.activity-card', { hasText: sub });
   await expect(card('Weekly Report')).toBeVisible();
@@ -359,8 +325,7 @@ test('activity: add, submit, remove evidence, delete', async ({ page }) => {
 
 test("the chief's role choice opens the employee side once", async ({ page }) => {
   await signIn(page, RINA);
-  await expect.poll(async () => (await sent('/app/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await openActivityTile(page);
   await expectRoute(page, '/ChooseActionView');
   await page.getByRole('button', { name: 'Choose Role' }).tap();
   // The employee side registers the employee with the activity service as it opens.

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { newHmData, HM_KEYS } from '../src/app/modules/myAttendance/controllers/hm_data';
-import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, override, resetFake, RINA, signIn, tapTwice } from './support';
 
 const POSITION = { latitude: -6.2, longitude: 106.8 };
 const HM = '/HealthMonitoringPPage';
@@ -72,10 +72,7 @@ test('a complete questionnaire lands on the clock page with the record in its or
 
   await answer(page);
   await expect(top(page).getByLabel(/^Nomor Handphone/)).toHaveValue('08123');
-  await submit.evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
+  await tapTwice(submit);
   await expectRoute(page, '/MyAttendaceAbsensiPage');
   await expect(page.getByText('Submit Success.')).toBeVisible();
   // One clock page, in the questionnaire's place above the gate.

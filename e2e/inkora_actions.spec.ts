@@ -6,6 +6,7 @@ import {
   FAKE,
   fakeRequests,
   override,
+  pickEsignDocument,
   resetFake,
   RINA,
   signIn,
@@ -203,10 +204,7 @@ test('share a document with two recipients and a picked expiry day, sent once', 
   const shown = `${String(d).padStart(2, '0')} ${monthName} ${y}`;
   await openDashboard(page);
   await openMessage(page, 'Inbox', message.subject);
-  await top(page).getByRole('button', { name: 'Documents' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Document list' });
-  await sheet.getByRole('button', { name: doc.name }).first().tap();
-  await expect(sheet).toBeHidden();
+  await pickEsignDocument(page, doc.name);
   await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await expectRoute(page, '/SharePage');
   const screen = top(page);

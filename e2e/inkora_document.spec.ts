@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './secrets';
 import { readFile } from 'node:fs/promises';
 import { documentPdf, esignSeed } from '../fake-services/esign_seed';
-import { expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, override, pickEsignDocument, resetFake, RINA, signIn } from './support';
 
 test.use({ timezoneId: 'Asia/Jakarta', acceptDownloads: true });
 
@@ -28,12 +28,7 @@ async function openMessage(page: Page, subject: string): Promise<void> {
   await expectRoute(page, '/DocumentPage');
 }
 
-async function pickDocument(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Documents' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Document list' });
-  await sheet.getByRole('button', { name }).first().tap();
-  await expect(sheet).toBeHidden();
-}
+const pickDocument = pickEsignDocument;
 
 async function downloaded(page: Page, start: () => Promise<void>, count: number) {
   const files: { name: string; bytes: Buffer }[] = [];

@@ -1,36 +1,21 @@
 import { expect, test, type Page } from './secrets';
 import { E2E_APP_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
-import { BUDI, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import {
+  BUDI,
+  expectRoute,
+  fakeRequests,
+  openTeamOfThisMonth as openTeam,
+  openWeekCheck as openCheck,
+  override,
+  resetFake,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
 });
 
 const appRequests = async (path: string) => (await fakeRequests()).filter((r) => r.path === `/app${path}`);
-
-/** As the demo superior, from the launcher tile through the role choice to the team of this month. */
-async function openTeam(page: Page): Promise<void> {
-  await signIn(page, RINA);
-  await expect.poll(async () => (await appRequests('/GetIsSuperior')).length).toBeGreaterThan(0);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
-  await page.getByRole('button', { name: 'Choose Role' }).tap();
-  await page.getByRole('button', { name: 'Approval Task' }).tap();
-  await expectRoute(page, '/manager-home');
-  const now = new Date();
-  const periods = page.getByRole('group', { name: 'Periods' });
-  await periods
-    .getByRole('button', { name: now.toLocaleString('en-GB', { month: 'long', year: 'numeric' }) })
-    .tap();
-}
-
-/** From the team to Budi's weekly performance and on to the check screen of this week. */
-async function openCheck(page: Page): Promise<void> {
-  await page.locator('[data-member="67890"]').tap();
-  await expectRoute(page, '/manager-detail-team');
-  await expect(page.getByRole('img', { name: 'Main activities' })).toBeVisible();
-  await page.getByRole('button', { name: 'Check', exact: true }).tap();
-  await expectRoute(page, '/manager-check-activity');
-}
 
 const group = (page: Page, name: string) => page.locator(`section.review-group[data-group="${name}"]`);
 const sheet = (page: Page) => page.locator('ion-modal.answer-sheet');

@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './secrets';
-import { expectRoute, fakeRequests, override, pressBack, resetFake, RINA, signIn, SITE } from './support';
+import {
+  expectRoute,
+  fakeRequests,
+  openProfileEntry,
+  override,
+  pressBack,
+  resetFake,
+  RINA,
+  signIn,
+  SITE,
+  tapTwice,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -167,11 +178,7 @@ test('the FAQ opens its panels and its search keeps only the latest reply', asyn
 
 test('the feedback form sends its record once for a double tap and goes back', async ({ page }) => {
   await signIn(page, RINA);
-  await page
-    .locator('nav.bottom-bar')
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await page.getByText('Feedback', { exact: true }).tap();
+  await openProfileEntry(page, 'Feedback');
   await expectRoute(page, '/feedback');
   await expect(page.getByLabel('Name')).toHaveValue(RINA.name);
   await expect(page.getByLabel('Email')).toHaveValue(RINA.email);
@@ -180,7 +187,7 @@ test('the feedback form sends its record once for a double tap and goes back', a
   await page.screenshot({ path: 'test-results/shots/feedback.png' });
 
   await override({ path: '/app/CreateFeedbackUser', delayMs: 600, times: 1 });
-  await page.getByRole('button', { name: 'Submit' }).dblclick();
+  await tapTwice(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Submit Success.')).toBeVisible();
   await expectRoute(page, '/BottomNavigationPage');
   const sent = (await fakeRequests()).filter((r) => r.path === '/app/CreateFeedbackUser');

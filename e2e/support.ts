@@ -219,3 +219,62 @@ export async function pressBack(page: Page): Promise<void> {
     step(0);
   });
 }
+
+/**
+ * Two taps in one go: both land before the page can draw the first one's busy state, as the
+ * quickest double tap does.
+ */
+export async function tapTwice(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+}
+
+/** The launcher tile whose link is "Monitoring", once the home has stored what its screens read. */
+export async function openActivityTile(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await fakeRequests()).filter((r) => r.path === '/app/GetIsSuperior').length)
+    .toBeGreaterThan(0);
+  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+}
+
+/** As the demo superior, from the launcher tile through the role choice to the team of this month. */
+export async function openTeamOfThisMonth(page: Page): Promise<void> {
+  await signIn(page, RINA);
+  await openActivityTile(page);
+  await page.getByRole('button', { name: 'Choose Role' }).tap();
+  await page.getByRole('button', { name: 'Approval Task' }).tap();
+  await expectRoute(page, '/manager-home');
+  const periods = page.getByRole('group', { name: 'Periods' });
+  await periods
+    .getByRole('button', { name: new Date().toLocaleString('en-GB', { month: 'long', year: 'numeric' }) })
+    .tap();
+}
+
+/** From the team to Budi's weekly performance and on to the check screen of this week. */
+export async function openWeekCheck(page: Page): Promise<void> {
+  await page.locator('[data-member="67890"]').tap();
+  await expectRoute(page, '/manager-detail-team');
+  await expect(page.getByRole('img', { name: 'Main activities' })).toBeVisible();
+  await page.getByRole('button', { name: 'Check', exact: true }).tap();
+  await expectRoute(page, '/manager-check-activity');
+}
+
+/** On an e-signature message: one of its documents, chosen from the "Documents" sheet. */
+export async function pickEsignDocument(page: Page, name: string): Promise<void> {
+  await page.locator('.nav-page').last().getByRole('button', { name: 'Documents' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Document list' });
+  await sheet.getByRole('button', { name }).first().tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** The signed-in shell's profile tab, and one of its entries. */
+export async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /Profile/ })
+    .tap();
+  await page.getByText(entry, { exact: true }).tap();
+}
