@@ -14,8 +14,13 @@ export function setDebugSink(next: Sink | null): void {
   sink = next;
 }
 
+/** Whether a line would go anywhere: callers skip building costly lines when it would not. */
+export function debugLogging(): boolean {
+  return enabled || sink !== null;
+}
+
 export function debugLog(...parts: unknown[]): void {
-  if (!enabled && !sink) return;
+  if (!debugLogging()) return;
   const line = maskText(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' '));
   if (sink) sink(line);
   if (enabled) console.log(line);

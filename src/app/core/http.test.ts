@@ -69,3 +69,18 @@ describe('time-outs', () => {
     expect([lost.message, lost.status]).toEqual([NO_REPLY, undefined]);
   });
 });
+
+describe('sending', () => {
+  it('hands a request to the platform within the call, the logger and time-out included', async () => {
+    const client = installLogger(createHttp({}));
+    const sent: string[] = [];
+    client.defaults.adapter = async (config) => {
+      sent.push(String(config.url));
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const reply = client.get('http://h.test/now');
+    // No await yet: a drawing in progress would still be running here.
+    expect(sent).toEqual(['http://h.test/now']);
+    await reply;
+  });
+});

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { debugLog } from './debug_log';
+import { debugLog, debugLogging } from './debug_log';
 import { Env } from '../../env/env';
 import { isSecretHeader, MASK, maskJson, maskText, maskUrl } from './mask';
 
@@ -177,6 +177,14 @@ function plainHeaders(h: unknown): Record<string, unknown> {
   return typeof anyH.toJSON === 'function' ? anyH.toJSON() : (h as Record<string, unknown>);
 }
 
+/**
+ * The request interceptors here do no waiting, and say so: axios then sends the request within
+ * the call instead of a few promise steps later. A request made while a screen is being drawn
+ * (a controller starting its loading) goes out at once rather than after the whole drawing,
+ * which shortens every chain of requests that waits on a reply being drawn.
+ */
+const SENT_AT_ONCE = { synchronous: true } as const;
+
 /** Adds the request logger (`withReplyHeaders` prints reply headers too) and turns failures into `HttpError`. */
 export function installLogger(
   instance: AxiosInstance,
@@ -187,18 +195,24 @@ export function installLogger(
   } = {},
 ): AxiosInstance {
   const redact = opts.redactBody ?? ((body: unknown) => body);
-  instance.interceptors.request.use((config) => {
-    for (const line of formatRequest({
-      method: config.method ?? 'get',
-      url: fullUrl(config),
-      headers: plainHeaders(config.headers),
-      body: redact(config.data, fullUrl(config)),
-    }))
-      debugLog(line);
-    return config;
-  });
+  instance.interceptors.request.use(
+    (config) => {
+      if (!debugLogging()) return config;
+      for (const line of formatRequest({
+        method: config.method ?? 'get',
+        url: fullUrl(config),
+        headers: plainHeaders(config.headers),
+        body: redact(config.data, fullUrl(config)),
+      }))
+        debugLog(line);
+      return config;
+    },
+    undefined,
+    SENT_AT_ONCE,
+  );
   instance.interceptors.response.use(
     (res: AxiosResponse) => {
+      if (!debugLogging()) return res;
       for (const line of formatResponse({
         status: res.status,
         statusText: res.statusText,
@@ -266,10 +280,14 @@ export function createHttp(base: {
   });
   // The time-out of the platform's request object is not honoured everywhere (some web views and
   // request interceptors ignore it), so each request also carries a signal that gives up in time.
-  instance.interceptors.request.use((config) => {
-    if (!config.signal && timeout > 0) config.signal = AbortSignal.timeout(timeout);
-    return config;
-  });
+  instance.interceptors.request.use(
+    (config) => {
+      if (!config.signal && timeout > 0) config.signal = AbortSignal.timeout(timeout);
+      return config;
+    },
+    undefined,
+    SENT_AT_ONCE,
+  );
   // A 2xx reply that is not what it says fails with its status, before any other interceptor sees it.
   instance.interceptors.response.use((res) => {
     if (res.data instanceof UndecodableReply)

@@ -113,4 +113,22 @@ describe('sign-out', () => {
     expect([...slow.items.keys()]).toEqual(['isFirstTime']);
     expect(seen[0].persisted).toBe(1);
   });
+
+  it('asks the identity service to end its session before the sign-in screen replaces the shell', async () => {
+    const routes: (string | undefined)[] = [];
+    setSignInLayer({
+      hasPendingReturn: () => false,
+      authorizeAndExchange: async () => ({ scopes: [] }),
+      endSession: () => {
+        routes.push(nav.currentRoute);
+        return new Promise(() => {}); // the page is leaving: nothing ever answers
+      },
+    });
+    await seedSession('newer');
+    void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+    void endSession();
+    await settle();
+    expect(routes).toEqual(['/BottomNavigationPage']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
+  });
 });

@@ -28,6 +28,11 @@ async function knownIdToken(): Promise<string | undefined> {
  * deletes every controller the shell and its pages created.
  */
 export async function clearSessionUser(): Promise<void> {
+  await clearSessionStores();
+  showSignedOut();
+}
+
+async function clearSessionStores(): Promise<void> {
   debugLog('callled cleaar');
   await prefs.remove('accessToken');
   void box.erase();
@@ -36,6 +41,9 @@ export async function clearSessionUser(): Promise<void> {
   await prefs.clear();
   void box.write('isFirstTime', 1);
   inkoraCubits.dropAll();
+}
+
+function showSignedOut(): void {
   void nav.offAll(Screens.loginSignedOut.page, Screens.loginSignedOut.options({ arguments: false }));
 }
 
@@ -53,25 +61,35 @@ export async function endSession(): Promise<void> {
   }
   try {
     // On the web the end-session request leaves the page, so the clearing finishes first.
-    await clearSessionUser();
+    await clearSessionStores();
   } catch (e) {
     debugLog('error on clearSessionUser:', e instanceof Error ? e.message : e);
   }
-  if (!idToken) return;
+  let leaving: Promise<void> | undefined;
+  if (idToken) {
+    try {
+      // The end-session page takes the browser away from the app: every erase and delete issued
+      // above (the synchronous store's copy and the secure storage's) must have landed first.
+      await box.flush();
+      // Started before the sign-in screen is drawn: on the web the page stays until the
+      // identity service answers, so drawing it overlaps that round trip instead of delaying it.
+      leaving = signInLayer().endSession({
+        idTokenHint: idToken,
+        postLogoutRedirectUrl: Env.logoutRedirectOrvent,
+        clientId: Env.clientIDOrvent,
+        serviceConfiguration: {
+          authorizationEndpoint: Env.authorizationEndpoint,
+          tokenEndpoint: Env.tokenEndpoint,
+          endSessionEndpoint: Env.endSessionEndpoint,
+        },
+      });
+    } catch (e) {
+      debugLog('error on endSession:', e instanceof Error ? e.message : e);
+    }
+  }
+  showSignedOut();
   try {
-    // The end-session page takes the browser away from the app: every erase and delete issued
-    // above (the synchronous store's copy and the secure storage's) must have landed first.
-    await box.flush();
-    await signInLayer().endSession({
-      idTokenHint: idToken,
-      postLogoutRedirectUrl: Env.logoutRedirectOrvent,
-      clientId: Env.clientIDOrvent,
-      serviceConfiguration: {
-        authorizationEndpoint: Env.authorizationEndpoint,
-        tokenEndpoint: Env.tokenEndpoint,
-        endSessionEndpoint: Env.endSessionEndpoint,
-      },
-    });
+    await leaving;
   } catch (e) {
     debugLog('error on endSession:', e instanceof Error ? e.message : e);
   }
