@@ -110,7 +110,9 @@ test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, c
       .locator('.att-sheet-row', { hasText: 'Pilih file' })
       .getByRole('button', { name: 'Pilih' })
       .tap();
-    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
+    // A PDF's own first bytes: the letter's content is checked, not only its name.
+    const buffer = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(size - 9, 0x25)]);
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
   };
 
   // One byte over the limit is refused and dropped.

@@ -49,6 +49,45 @@ export function mediaTypeOf(name: string): string {
   return dot < 0 ? '' : (MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
 }
 
+/** What a file of each extension starts with; a name alone says nothing of the content. */
+const SIGNATURES: Record<string, readonly (readonly number[])[]> = {
+  jpg: [[0xff, 0xd8, 0xff]],
+  jpeg: [[0xff, 0xd8, 0xff]],
+  png: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  pdf: [[0x25, 0x50, 0x44, 0x46, 0x2d]],
+  // The Office formats since 2007 are zip packages; the older ones compound documents.
+  docx: [[0x50, 0x4b, 0x03, 0x04]],
+  xlsx: [[0x50, 0x4b, 0x03, 0x04]],
+  xlxs: [[0x50, 0x4b, 0x03, 0x04]],
+  pptx: [[0x50, 0x4b, 0x03, 0x04]],
+  doc: [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]],
+  xls: [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]],
+  ppt: [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]],
+};
+const HEAD_BYTES = 1024;
+
+/**
+ * Whether a picked file's content is what its name's extension says: the format's signature at
+ * its start, or for text no NUL byte in its first kilobyte (unless it starts with a UTF-16 byte
+ * order mark). An unknown extension, or a file that cannot be read, does not match.
+ */
+export async function contentMatchesName(file: PickedFile): Promise<boolean> {
+  const dot = file.name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+  if (ext !== 'txt' && !SIGNATURES[ext]) return false;
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await (await file.read()).slice(0, HEAD_BYTES).arrayBuffer());
+  } catch {
+    return false;
+  }
+  if (ext === 'txt') {
+    const utf16 = (head[0] === 0xff && head[1] === 0xfe) || (head[0] === 0xfe && head[1] === 0xff);
+    return utf16 || !head.includes(0);
+  }
+  return SIGNATURES[ext].some((sig) => sig.every((b, i) => head[i] === b));
+}
+
 export function blobFile(path: string, blob: Blob, type = blob.type): PickedFile {
   return { path, name: lastSegment(path), size: blob.size, type, read: async () => blob };
 }

@@ -42,26 +42,80 @@ export interface Files {
 
 const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
 const MAX_NAME = 120;
+/** Well within the 255 bytes a file system allows a name, leaving room for a " (n)". */
+const MAX_BYTES = 200;
+/**
+ * Control characters (C0 and C1), invisible format characters such as the right-to-left override
+ * that makes "fdp.exe" read as "exe.pdf", line separators, and what file systems refuse.
+ */
+const UNSAFE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}<>:"|?*]/gu;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** The longest start of `text`, whole characters only, within `units` UTF-16 units and `bytes` bytes. */
+function cut(text: string, units: number, bytes: number): string {
+  let out = '';
+  let used = 0;
+  for (const ch of text) {
+    const size = utf8Length(ch);
+    if (out.length + ch.length > units || used + size > bytes) break;
+    out += ch;
+    used += size;
+  }
+  return out;
+}
+
+/** A name's extension (with its dot) when it has a short one, else "". */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+}
+
+/** `stem` shortened so that `stem + end` keeps within the name limits. */
+function fitted(stem: string, end: string): string {
+  return cut(stem, MAX_NAME - end.length, MAX_BYTES - utf8Length(end)).trimEnd() + end;
+}
 
 /**
- * A file name that stays inside its folder: the last path part only, no control characters or
- * characters a file system refuses, no leading dots, no reserved device names, at most 120
- * characters with its extension kept. Empty when nothing usable is left.
+ * A file name that stays inside its folder: the last path part only, no control, format or
+ * line-separator characters and none a file system refuses, no leading dots, no reserved device
+ * names, at most 120 characters and 200 bytes (cut between whole characters) with its extension
+ * kept. Empty when nothing usable is left.
  */
 export function safeFileName(raw: string | null | undefined): string {
   if (typeof raw !== 'string') return '';
   let name = raw.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  name = name.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
-  name = name.replace(/^\.+/, '').trim();
+  name = name.replace(UNSAFE, '_');
+  // Dots and spaces together: " . .pdf" must not come out as the hidden ".pdf".
+  name = name.replace(/^[.\s]+/, '').trim();
   if (!name || /^[_.\s]+$/.test(name)) return '';
   if (RESERVED.test(name)) name = `_${name}`;
-  if (name.length > MAX_NAME) {
-    const dot = name.lastIndexOf('.');
-    const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = name.slice(0, MAX_NAME - ext.length) + ext;
+  if (name.length > MAX_NAME || utf8Length(name) > MAX_BYTES) {
+    const ext = extensionOf(name);
+    name = fitted(name.slice(0, name.length - ext.length), ext);
   }
   return name;
+}
+
+/** FNV-1a of a text: a short, stable tag that keeps two keys' files apart. */
+export function nameTag(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * The name of a file kept per key (its address, say), for a save that replaces: `name` made safe
+ * (`fallback` when nothing is left) with the key's tag before the extension. The tag survives
+ * any length, so the files of two keys never share a name and a key's file keeps its own.
+ */
+export function keyedFileName(name: string, key: string, fallback: string): string {
+  const safe = safeFileName(name) || safeFileName(fallback) || 'download';
+  const ext = extensionOf(safe);
+  return fitted(safe.slice(0, safe.length - ext.length), `_${nameTag(key)}${ext}`);
 }
 
 /** "name (n).ext" for n = 1, 2, …: the next candidate when `name` is taken. */

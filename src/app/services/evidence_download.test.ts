@@ -1,4 +1,5 @@
 import { MemoryFiles, setFiles } from '../platform/files';
+import { expectContained, HOSTILE_FILE_NAMES } from '../testing/hostile_files';
 import { setPlatformOverride } from '../platform/runtime';
 import { DOWNLOAD_MSG, downloadAndOpenEvidence, evidenceFileName, evidenceFolder } from './evidence_download';
 
@@ -55,5 +56,29 @@ describe('evidence downloads', () => {
     await downloadAndOpenEvidence(address);
     expect(toasts).toEqual([DOWNLOAD_MSG.started, DOWNLOAD_MSG.failed]);
     expect(files.files.size).toBe(0);
+  });
+});
+
+describe('evidence downloads under hostile names', () => {
+  it.each(HOSTILE_FILE_NAMES)(
+    '%s: two addresses keep two files in the folder, each its own',
+    async (_l, name) => {
+      // Each address serves itself, so a file written over would hold the other address.
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (address: string) => new Response(address, { status: 200 })),
+      );
+      const addresses = [1, 2].map((id) => `https://h.test/app/evidence/${id}/${encodeURIComponent(name)}`);
+      for (const address of [...addresses, addresses[0]]) await downloadAndOpenEvidence(address);
+      expect(toasts.filter((t) => t === DOWNLOAD_MSG.failed)).toEqual([]);
+      expectContained(files, 'documents', new Map(addresses.map((a) => [evidenceFileName(a), a])));
+    },
+  );
+
+  it('keeps the tag when the decoded name hides a separator in its extension', () => {
+    const a = evidenceFileName('https://h.test/e/1/x.a%2Fb');
+    const b = evidenceFileName('https://h.test/e/2/y.a%2Fb');
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/_[0-9a-f]{8}$/);
   });
 });

@@ -1,26 +1,16 @@
 import { showPlainToast } from '../components/toast';
 import { debugLog } from '../core/debug_log';
 import { isWebAddress } from '../core/links';
-import { files, type FileFolder } from '../platform/files';
+import { files, keyedFileName, type FileFolder } from '../platform/files';
 import { mediaTypeOf } from '../platform/file_picker';
 import { platformName } from '../platform/runtime';
 
 export const DOWNLOAD_MSG = { started: 'Sedang mendownload file....', failed: 'Gagal membuka file' } as const;
 
-/** FNV-1a of the address: a short, stable tag that keeps two addresses' files apart. */
-function tagOf(address: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < address.length; i++) {
-    h ^= address.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
-
 /**
- * The file name an evidence address is saved under: its last path segment (decoded) with a tag
- * of the whole address before the extension, so a second download of the same address replaces
- * its own file and never another address's file of the same name. `files` sanitises it further.
+ * The file name an evidence address is saved under: its last path segment (decoded), made safe,
+ * with a tag of the whole address before the extension, so a second download of the same address
+ * replaces its own file and never another address's file, however alike their names.
  */
 export function evidenceFileName(address: string): string {
   let segment = '';
@@ -29,10 +19,7 @@ export function evidenceFileName(address: string): string {
   } catch {
     segment = '';
   }
-  const dot = segment.lastIndexOf('.');
-  const stem = (dot > 0 ? segment.slice(0, dot) : segment) || 'evidence';
-  const ext = dot > 0 ? segment.slice(dot) : '';
-  return `${stem}_${tagOf(address)}${ext}`;
+  return keyedFileName(segment, address, 'evidence');
 }
 
 /** The download folder on Android, the documents folder elsewhere. */

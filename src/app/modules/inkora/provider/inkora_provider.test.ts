@@ -9,6 +9,7 @@ import { MemoryFiles, setFiles } from '../../../platform/files';
 import { MemoryKeyValue } from '../../../platform/key_value';
 import { MemoryVault } from '../../../platform/secure_storage';
 import { resetEnvCacheForTests } from '../../../../env/env';
+import { expectContained, HOSTILE_FILE_NAMES } from '../../../testing/hostile_files';
 import { InboxCubit } from '../cubit/folder_cubits';
 import { inkoraCubits } from '../cubit/registry';
 import { EXPIRED_JWT, LIVE_JWT, makeJwt, makeDocument } from '../testing/fixtures';
@@ -372,6 +373,22 @@ describe('download', () => {
     expect(names).toEqual(['C.pdf', 'C (1).pdf', 'C (2).pdf', 'DS-9']);
     expect([...memory.files.values()].every((f) => f.bytes.join() === pdf.join())).toBe(true);
     expect(seen[0].query).toBe('DocumentId=DS-9&FullySigned=false&Version=1&FileName=..%2Fx%2FC.pdf');
+  });
+
+  it.each(HOSTILE_FILE_NAMES)('%s: each copy stays in the folder and replaces nothing', async (_l, name) => {
+    // Each transfer serves its own bytes, so a file written over would hold another's.
+    let n = 0;
+    reply = () =>
+      new HttpResponse(new TextEncoder().encode(`copy ${++n}`), {
+        headers: { 'Content-Type': 'application/pdf' },
+      });
+    const p = api();
+    const saved = new Map<string, string>();
+    for (const id of ['DS-1', 'DS-1', '../DS-2']) {
+      const file = await p.download(id, false, 1, name, 'download');
+      saved.set(file.name, `copy ${n}`);
+    }
+    expectContained(memory, 'download', saved);
   });
 });
 

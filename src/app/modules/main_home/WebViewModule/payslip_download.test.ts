@@ -7,6 +7,7 @@ import { MemoryKeyValue } from '../../../platform/key_value';
 import { ScriptedPermissions, setPermissions } from '../../../platform/permissions';
 import { MemoryVault } from '../../../platform/secure_storage';
 import { resetEnvCacheForTests } from '../../../../env/env';
+import { expectContained, HOSTILE_FILE_NAMES } from '../../../testing/hostile_files';
 import { downloadPayslip, payslipFileName, payslipLabel } from './payslip_download';
 
 const toasts: string[] = [];
@@ -107,5 +108,20 @@ describe('the payslip download', () => {
     expect(logs).toContain('No permission to read and write.');
     expect(files.files.size).toBe(0);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('payslip labels that are hostile file names', () => {
+  it('give every label its own file in the download folder', async () => {
+    const saved = new Map<string, string>();
+    for (const [, label] of HOSTILE_FILE_NAMES) {
+      await downloadPayslip(`https://hr.example.com/payslip?label=${label}`, {
+        allowList,
+        platform: 'android',
+      });
+      saved.set(payslipFileName(label), '%PDF-1.4 demo');
+    }
+    expect(toasts).toHaveLength(HOSTILE_FILE_NAMES.length);
+    expectContained(files, 'download', saved);
   });
 });

@@ -4,23 +4,13 @@ import { isTrustedOrigin } from '../../../core/links';
 import { showInfoToast } from '../../../components/toast';
 import { Client } from '../../../services/client';
 import { checkFilePermission } from '../../../utils/permission_manager';
-import { files, type FileFolder } from '../../../platform/files';
+import { files, nameTag, type FileFolder } from '../../../platform/files';
 import { platformName, type PlatformName } from '../../../platform/runtime';
 
 /** The label of a payslip download address: the text after its first "=", up to a next one. */
 export function payslipLabel(downloadUrl: string): string | undefined {
   const parts = downloadUrl.split('=');
   return parts.length > 1 ? parts[1] : undefined;
-}
-
-/** FNV-1a, for a short stable suffix that keeps two labels apart once their names are tidied. */
-function shortHash(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
 }
 
 /**
@@ -30,7 +20,7 @@ function shortHash(text: string): string {
  */
 export function payslipFileName(label: string): string {
   const tidy = label.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 60);
-  const name = tidy === label && label !== '' ? label : `${tidy}_${shortHash(label)}`;
+  const name = tidy === label && label !== '' ? label : `${tidy}_${nameTag(label)}`;
   return `download_payslip_${name}.pdf`;
 }
 

@@ -1,8 +1,9 @@
 import { box } from '../../../core/stores';
 import { ListDraftedActivityModel } from '../../../data/models/activity/list_drafted_activity_model';
-import { blobFile, type FilePicker, type PickedFile } from '../../../platform/file_picker';
+import { type FilePicker, type PickedFile } from '../../../platform/file_picker';
 import { MemoryKeyValue } from '../../../platform/key_value';
 import { MemoryVault } from '../../../platform/secure_storage';
+import { fileOf, MISLABELLED, mislabelled } from '../../../testing/picked_files';
 import { pickedDay } from '../controllers/activity_day';
 import type { HomeController } from '../controllers/home_controller';
 import { ActivityCardState, CARD_MSG, readTime } from './activity_card_state';
@@ -177,7 +178,6 @@ describe('submit', () => {
 });
 
 describe('picking evidence', () => {
-  const file = (name: string, size: number) => blobFile(name, new Blob([new Uint8Array(size)]));
   it.each([
     ['laporan.pdf', 10 * 1048576, ['upload'], []],
     ['laporan.pdf', 10 * 1048576 + 1, [], [CARD_MSG.tooLarge]],
@@ -185,12 +185,20 @@ describe('picking evidence', () => {
     ['budget.XLS', 10, ['upload'], []],
     ['setup.exe', 10, [], [CARD_MSG.unsupported]],
   ])('%s of %d bytes', async (name, size, calls, messages) => {
-    picked = file(name, size);
+    picked = fileOf(name, size);
     const { h, calls: made } = home();
     const c = new ActivityCardState(record(), h);
     await c.pick('file');
     expect([made, snacks]).toEqual([calls, messages]);
     expect(c.pickedFiles.length).toBe(calls.length);
+  });
+
+  it.each(MISLABELLED)('refuses %s with its message and uploads nothing', async (_l, name, content) => {
+    picked = mislabelled(name, content);
+    const { h, calls: made } = home();
+    const c = new ActivityCardState(record(), h);
+    await c.pick('file');
+    expect([made, snacks, c.pickedFiles]).toEqual([[], [CARD_MSG.unsupported], []]);
   });
 
   it('changes nothing when the picker is cancelled', async () => {

@@ -6,7 +6,7 @@ import { ActivityStatus } from '../../../data/models/activity/activity_status';
 import type { ListDraftedActivityModel } from '../../../data/models/activity/list_drafted_activity_model';
 import { debugLog } from '../../../core/debug_log';
 import { camera } from '../../../platform/camera';
-import { filePicker, type PickedFile } from '../../../platform/file_picker';
+import { contentMatchesName, filePicker, type PickedFile } from '../../../platform/file_picker';
 import { dateTimeText } from '../../../utils/date_time_text';
 import { isUpToToday } from '../controllers/activity_day';
 import type { HomeController } from '../controllers/home_controller';
@@ -282,6 +282,12 @@ export class ActivityCardState {
     if (file.size / 1_048_576 > 10) {
       if (source === 'file') runInAction(() => (this.pickedFiles = []));
       showErrorSnackbar(CARD_MSG.pickFailedTitle, CARD_MSG.tooLarge);
+      return;
+    }
+    // Nor its name: the content must be what the extension says before anything is uploaded.
+    if (source === 'file' && !(await contentMatchesName(file))) {
+      runInAction(() => (this.pickedFiles = []));
+      showErrorSnackbar(CARD_MSG.pickFailedTitle, CARD_MSG.unsupported);
       return;
     }
     void this.home

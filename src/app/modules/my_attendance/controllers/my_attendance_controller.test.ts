@@ -9,11 +9,13 @@ import { locator } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
 import { box } from '../../../core/stores';
 import { camera } from '../../../platform/camera';
-import { blobFile, setFilePicker, type PickedFile } from '../../../platform/file_picker';
+import { setFilePicker, type PickedFile } from '../../../platform/file_picker';
 import { setGeolocation, type Geolocation, type LocationPermission } from '../../../platform/geolocation';
 import { MemoryKeyValue } from '../../../platform/key_value';
 import { MemoryVault } from '../../../platform/secure_storage';
+import { fileOf, MISLABELLED, mislabelled } from '../../../testing/picked_files';
 import {
+  isLetterFile,
   LETTER_LIMIT_BYTES,
   MSG,
   MyAttendanceController,
@@ -116,8 +118,7 @@ async function started(): Promise<MyAttendanceController> {
 }
 
 const sent = (path: string) => requests.filter((r) => r.path === path);
-const letterOf = (size: number, name = 'letter.pdf'): PickedFile =>
-  blobFile(`/docs/${name}`, new Blob([new Uint8Array(size)], { type: 'application/pdf' }));
+const letterOf = (size: number, name = 'letter.pdf'): PickedFile => fileOf(name, size, `/docs/${name}`);
 
 describe('route arguments', () => {
   it('takes the title and colours, and survives absent ones', () => {
@@ -430,7 +431,7 @@ describe('the letter', () => {
 
   it('picks from the files with the offered extensions, and a cancel changes nothing', async () => {
     const asked: (readonly string[])[] = [];
-    let next: PickedFile | undefined = letterOf(3, 'scan.png');
+    let next: PickedFile | undefined = letterOf(16, 'scan.png');
     setFilePicker({ pickFile: async (ext) => (asked.push(ext), next) });
     const c = new MyAttendanceController([]);
     await c.pickSickLetter('file');
@@ -451,7 +452,7 @@ describe('the type of the letter', () => {
     ['gallery', 'photo.jpeg', true],
     ['camera', 'photo.heic', true],
   ] as const)('from the %s source, %s is kept: %j', async (source, name, kept) => {
-    const file = letterOf(3, name);
+    const file = letterOf(16, name);
     setFilePicker({ pickFile: async () => file });
     vi.spyOn(camera(), source === 'camera' ? 'takePhoto' : 'pickFromGallery').mockResolvedValue(file);
     const c = new MyAttendanceController([]);
@@ -459,6 +460,19 @@ describe('the type of the letter', () => {
     expect(c.sickLetter?.name).toBe(kept ? name : undefined);
     expect(messages).toEqual(kept ? [] : [`snack bar: ${MSG.unknownFileTitle} / ${MSG.unknownFileMessage}`]);
   });
+});
+
+describe('a letter whose content is not what its name says', () => {
+  it.each(MISLABELLED.filter(([, name]) => isLetterFile(name)))(
+    'is refused, %s, as an unknown file',
+    async (_l, name, content) => {
+      setFilePicker({ pickFile: async () => mislabelled(`/docs/${name}`, content) });
+      const c = new MyAttendanceController([]);
+      await c.pickSickLetter('file');
+      expect(c.sickLetter).toBeUndefined();
+      expect(messages).toEqual([`snack bar: ${MSG.unknownFileTitle} / ${MSG.unknownFileMessage}`]);
+    },
+  );
 });
 
 describe('the calendar colours', () => {

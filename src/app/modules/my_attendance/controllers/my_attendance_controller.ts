@@ -21,7 +21,7 @@ import {
 import { WorkSystemModel } from '../../../data/models/my_attendance/work_system_model';
 import { MyAttendanceProvider } from '../../../data/providers/my_attendance/my_attendance_provider';
 import { camera } from '../../../platform/camera';
-import { filePicker, type PickedFile } from '../../../platform/file_picker';
+import { contentMatchesName, filePicker, type PickedFile } from '../../../platform/file_picker';
 import { geolocation, type Geolocation } from '../../../platform/geolocation';
 import { MyAttendanceClient } from '../../../services/client';
 import { utcOffsetMinutes } from '../../../utils/date_converter';
@@ -548,7 +548,12 @@ export class MyAttendanceController extends Controller {
     }
     if (!file) return;
     // A file chooser's filter is only a suggestion on some platforms: the type is checked here.
-    if (source === 'file' && !isLetterFile(file.name)) {
+    // Nor is the name: a file within the limit must hold what its extension says (a ".pdf" that is
+    // a page of script is refused as unknown).
+    if (
+      source === 'file' &&
+      (!isLetterFile(file.name) || (file.size <= LETTER_LIMIT_BYTES && !(await contentMatchesName(file))))
+    ) {
       showErrorSnackbar(MSG.unknownFileTitle, MSG.unknownFileMessage);
       return;
     }
