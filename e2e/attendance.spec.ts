@@ -1,6 +1,16 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format, isSaturday, isSunday, parse } from 'date-fns';
-import { BUDI, expectRoute, fakeApi, fakeRequests, pressBack, resetFake, RINA, signIn } from './support';
+import {
+  BUDI,
+  chooseLetterFile,
+  expectRoute,
+  fakeApi,
+  fakeRequests,
+  pressBack,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 const POSITION = { latitude: -6.2, longitude: 106.8 };
 const GREEN = 'rgb(0, 168, 132)';
@@ -104,15 +114,9 @@ test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, c
   expect(await requestsTo('/InsertClockInNew')).toEqual([]);
 
   const pickFile = async (name: string, size: number) => {
-    await page.getByRole('button', { name: 'Choose File or Photo' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .locator('.att-sheet-row', { hasText: 'Pilih file' })
-      .getByRole('button', { name: 'Pilih' })
-      .tap();
     // A PDF's own first bytes: the letter's content is checked, not only its name.
     const buffer = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(size - 9, 0x25)]);
-    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+    await chooseLetterFile(page, { name, mimeType: 'application/pdf', buffer });
   };
 
   // One byte over the limit is refused and dropped.

@@ -3,7 +3,18 @@ import { documentPdf, esignSeed } from '../fake-services/esign_seed';
 import { HOSTILE_FILE_NAMES, nameProblems } from '../src/app/testing/hostile_files';
 import { MISLABELLED } from '../src/app/testing/picked_files';
 import { expect, test, type Page } from './secrets';
-import { BUDI, expectRoute, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import {
+  allowHeadOfficePosition,
+  BUDI,
+  chooseLetterFile,
+  expectRoute,
+  fakeRequests,
+  openActivityTile,
+  override,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 test.use({ acceptDownloads: true });
 
@@ -78,7 +89,12 @@ async function noSnackBar(page: Page): Promise<void> {
 }
 
 /** The uploads every picker must refuse: one over its limit, and each mislabelled file. */
-function refused(limit: number, tooLarge: string, mislabelledMessage: string, extensions: readonly string[]) {
+function refused(
+  limit: number,
+  tooLarge: string,
+  mislabelledMessage: string,
+  extensions?: readonly string[],
+) {
   const pdfHead = Buffer.from('%PDF-1.4\n');
   return [
     {
@@ -87,29 +103,19 @@ function refused(limit: number, tooLarge: string, mislabelledMessage: string, ex
       buffer: Buffer.concat([pdfHead, Buffer.alloc(limit + 1 - pdfHead.length)]),
       message: tooLarge,
     },
-    ...MISLABELLED.filter(([, name]) => extensions.includes(name.slice(name.lastIndexOf('.') + 1))).map(
-      ([label, name, content]) => ({
-        label,
-        name,
-        buffer: Buffer.from(content),
-        message: mislabelledMessage,
-      }),
-    ),
+    ...MISLABELLED.filter(
+      ([, name]) => !extensions || extensions.includes(name.slice(name.lastIndexOf('.') + 1)),
+    ).map(([label, name, content]) => ({
+      label,
+      name,
+      buffer: Buffer.from(content),
+      message: mislabelledMessage,
+    })),
   ];
 }
 
-const EVIDENCE = refused(10 * 1_048_576, 'File yang dipilih lebih dari 10 MB', 'Format file tidak didukung', [
-  'jpg',
-  'pdf',
-  'png',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'txt',
-]);
+// Every mislabelled file's extension is one the evidence picker offers.
+const EVIDENCE = refused(10 * 1_048_576, 'File yang dipilih lebih dari 10 MB', 'Format file tidak didukung');
 const LETTER = refused(1_048_576, 'File yang dipilih lebih dari 1 MB', 'File yang anda pilih tidak dikenal', [
   'jpg',
   'pdf',
@@ -120,10 +126,7 @@ test(`activity evidence: ${EVIDENCE.length} oversized or mislabelled files refus
   page,
 }) => {
   await signIn(page, BUDI);
-  await expect
-    .poll(async () => (await fakeRequests()).some((r) => r.path === '/app/GetIsSuperior'))
-    .toBe(true);
-  await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+  await openActivityTile(page);
   await expectRoute(page, '/home');
   const card = page.locator('article.activity-card', { hasText: 'Maintenance Check' });
   if ((await card.getByRole('button', { name: 'Choose File or Photo' }).count()) === 0)
@@ -148,8 +151,7 @@ test(`doctor's letter: ${LETTER.length} oversized or mislabelled files refused, 
   page,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
+  await allowHeadOfficePosition(context);
   await signIn(page, BUDI);
   await page.locator('.module-tile', { hasText: 'My Attendance' }).tap();
   await expectRoute(page, '/my-attendance');
@@ -159,15 +161,11 @@ test(`doctor's letter: ${LETTER.length} oversized or mislabelled files refused, 
   for (const upload of LETTER) {
     await test.step(upload.label, async () => {
       await noSnackBar(page);
-      await page.getByRole('button', { name: 'Choose File or Photo' }).tap();
-      const chooser = page.waitForEvent('filechooser');
-      await page
-        .locator('.att-sheet-row', { hasText: 'Pilih file' })
-        .getByRole('button', { name: 'Pilih' })
-        .tap();
-      await (
-        await chooser
-      ).setFiles({ name: upload.name, mimeType: 'application/octet-stream', buffer: upload.buffer });
+      await chooseLetterFile(page, {
+        name: upload.name,
+        mimeType: 'application/octet-stream',
+        buffer: upload.buffer,
+      });
       await expect(page.getByText(upload.message).last()).toBeVisible();
       // The prompt stays: no letter was taken.
       await expect(page.getByRole('button', { name: 'Choose File or Photo' })).toBeVisible();

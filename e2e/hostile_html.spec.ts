@@ -2,10 +2,11 @@ import { isWebAddress } from '../src/app/core/links';
 import { HOSTILE_FLAG, HOSTILE_HTML, type HostileHtml } from '../src/app/testing/hostile_html';
 import { expect, test, type BrowserContext, type Locator, type Page } from './secrets';
 import {
+  allowHeadOfficePosition,
   appReady,
   BUDI,
   expectRoute,
-  fakeRequests,
+  openActivityTile,
   override,
   resetFake,
   RINA,
@@ -38,11 +39,6 @@ const tag = (i: number) => `Hostile ${i + 1}`;
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).first().tap();
 const launcher = (page: Page, name: string) => page.locator('.module-tile', { hasText: name }).first().tap();
 const sentDate = '2024-03-04 09:15:22';
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
-}
 
 const FIELDS: Field[] = [
   {
@@ -82,7 +78,7 @@ const FIELDS: Field[] = [
     name: 'day narration (attendance)',
     mode: 'rich',
     async prepare(page, context) {
-      await allowPosition(context);
+      await allowHeadOfficePosition(context);
       await signIn(page, RINA);
     },
     async show(page, [, html]) {
@@ -100,7 +96,7 @@ const FIELDS: Field[] = [
     name: 'day narration (health questionnaire)',
     mode: 'rich',
     async prepare(page, context) {
-      await allowPosition(context);
+      await allowHeadOfficePosition(context);
       await signIn(page, RINA);
       await launcher(page, 'Attendance (old)');
       await expectRoute(page, '/MyAttendaceHome');
@@ -276,10 +272,7 @@ const FIELDS: Field[] = [
         })),
       });
       await signIn(page, BUDI);
-      await expect
-        .poll(async () => (await fakeRequests()).some((r) => r.path === '/app/GetIsSuperior'))
-        .toBe(true);
-      await page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
+      await openActivityTile(page);
       await expectRoute(page, '/home');
     },
     async show(page, _f, i) {

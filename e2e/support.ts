@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { API_KEY } from '../fake-services/seed.js';
 import { E2E_FAKE_ORIGIN, E2E_SITE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
@@ -277,4 +277,24 @@ export async function openProfileEntry(page: Page, entry: string): Promise<void>
     .getByRole('button', { name: /Profile/ })
     .tap();
   await page.getByText(entry, { exact: true }).tap();
+}
+
+/** The device's position allowed, at the head office. */
+export async function allowHeadOfficePosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
+}
+
+/** On the attendance screen: the letter prompt's "Pilih file", answered with `file`. */
+export async function chooseLetterFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Choose File or Photo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('.att-sheet-row', { hasText: 'Pilih file' })
+    .getByRole('button', { name: 'Pilih' })
+    .tap();
+  await (await chooser).setFiles(file);
 }
