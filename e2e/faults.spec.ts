@@ -1,30 +1,16 @@
-import { expect, test, type Page } from './secrets';
-import { expectRoute, FAKE, override, pullToRefresh, resetFake, RINA, signIn } from './support';
+import { clearFaults, expectNothingSpinning, FAILED_WITHIN, FAULTS, inject, topPage } from './faults';
+import { expect, test } from './secrets';
+import { expectRoute, pullToRefresh, resetFake, RINA, signIn } from './support';
 
 /**
- * Injected faults, one screen per module: the stand-in answers 500, 401, nothing within the
- * time-out, an empty body or a page of HTML. Each screen shows its error presentation, nothing
- * keeps spinning, and the screen recovers once the back end does.
+ * Injected faults on the home: the stand-in answers 500, 401, nothing within the time-out,
+ * drops the connection, an empty body or a page of HTML. Each screen shows its error
+ * presentation, nothing keeps spinning, and the screen recovers once the back end does.
  */
-const FAULTS = [
-  { name: '500', reply: { status: 500, body: { errors: 'down' } } },
-  { name: '401', reply: { status: 401, body: { errors: 'expired' } } },
-  // Past the build's 8-second time-out.
-  { name: 'a hung reply', reply: { delayMs: 9_000, status: 200, body: [] } },
-  { name: 'an empty body', reply: { status: 200, contentType: 'application/json', body: '' } },
-  {
-    name: 'a wrong content type',
-    reply: { status: 200, contentType: 'text/html', body: '<html>gateway</html>' },
-  },
-] as const;
 
 test.beforeEach(async () => {
   await resetFake();
 });
-
-const clearFaults = () => fetch(`${FAKE}/__control/overrides`, { method: 'DELETE' });
-const spinners = (page: Page) =>
-  page.locator('.nav-page').last().locator('ion-spinner:visible, .spinner:visible');
 
 test('home: the banner box under each fault, then its refresh', async ({ page }) => {
   test.setTimeout(120_000);
@@ -32,13 +18,13 @@ test('home: the banner box under each fault, then its refresh', async ({ page })
   const home = page.getByTestId('home');
   await expect(home.locator('.home-banner-page').first()).toBeVisible();
   for (const fault of FAULTS) {
-    await override({ path: '/app/GetBannerByPagination', ...fault.reply });
+    await inject(fault, '/app/GetBannerByPagination');
     await page.reload();
     await expectRoute(page, '/BottomNavigationPage');
-    await expect(home.getByRole('button', { name: 'Refresh', exact: true }), fault.name).toBeVisible({
-      timeout: 15_000,
-    });
-    await expect(spinners(page)).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Refresh', exact: true }), fault.name).toBeVisible(
+      FAILED_WITHIN,
+    );
+    await expectNothingSpinning(topPage(page), fault);
     await clearFaults();
     await home.getByRole('button', { name: 'Refresh', exact: true }).tap();
     await expect(home.locator('.home-banner-page').first(), fault.name).toBeVisible();
@@ -52,7 +38,7 @@ test('work list: its error under each fault, then a pull to refresh', async ({ p
   const tab = page.locator('.worklist-page');
   const rows = tab.getByRole('list', { name: 'My Worklist' }).getByRole('listitem');
   for (const fault of FAULTS) {
-    await override({ path, ...fault.reply });
+    await inject(fault, path);
     await page.reload();
     await expectRoute(page, '/BottomNavigationPage');
     await page
@@ -62,8 +48,9 @@ test('work list: its error under each fault, then a pull to refresh', async ({ p
     await expect(
       tab.getByText('Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang'),
       fault.name,
-    ).toBeVisible({ timeout: 15_000 });
+    ).toBeVisible(FAILED_WITHIN);
     await expect(tab.locator('.worklist-loader:visible')).toHaveCount(0);
+    await expectNothingSpinning(topPage(page), fault);
     await clearFaults();
     // A pull on a loaded machine may fall short of the threshold: pull again until the list is back.
     await expect(async () => {

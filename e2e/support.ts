@@ -73,6 +73,8 @@ export async function override(route: {
   body?: unknown;
   delayMs?: number;
   times?: number;
+  /** Drop the connection without a reply. */
+  reset?: boolean;
 }): Promise<void> {
   await fetch(`${FAKE}/__control/override`, {
     method: 'POST',

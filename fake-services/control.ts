@@ -11,6 +11,8 @@ export interface Override {
   body?: unknown;
   delayMs?: number;
   times?: number;
+  /** Drop the connection without a reply, as a broken network or a crashed proxy does. */
+  reset?: boolean;
 }
 
 export interface LoggedRequest {
@@ -96,12 +98,17 @@ export class Control {
   }
 }
 
-/** Whether the override gives its own reply rather than only delaying the real one. */
+/** Whether the override gives its own reply (or drops the connection) rather than only delaying the real one. */
 export function answers(o: Override): boolean {
-  return o.status !== undefined || o.contentType !== undefined || o.body !== undefined;
+  return o.reset === true || o.status !== undefined || o.contentType !== undefined || o.body !== undefined;
 }
 
 export function sendOverride(res: ServerResponse, o: Override): void {
+  if (o.reset) {
+    // A TCP reset, not a clean close: the client sees the connection fail mid-request.
+    res.socket?.resetAndDestroy();
+    return;
+  }
   const raw = typeof o.body === 'string';
   const contentType =
     o.contentType ?? (raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
@@ -124,6 +131,7 @@ function parseOverride(input: unknown): Override | string {
   if (o.times !== undefined && !isIntegerIn(o.times, 1, Infinity)) {
     return 'times must be a positive integer';
   }
+  if (o.reset !== undefined && typeof o.reset !== 'boolean') return 'reset must be a boolean';
   return {
     method: o.method as string | undefined,
     path: o.path,
@@ -132,6 +140,7 @@ function parseOverride(input: unknown): Override | string {
     body: o.body,
     delayMs: o.delayMs as number | undefined,
     times: o.times as number | undefined,
+    reset: o.reset as boolean | undefined,
   };
 }
 

@@ -130,6 +130,17 @@ describe('overrides', () => {
   it('refuses a malformed override', async () => {
     expect((await post('/__control/override', { status: 500 })).status).toBe(400);
     expect((await post('/__control/override', { path: '/app/x', times: 0 })).status).toBe(400);
+    expect((await post('/__control/override', { path: '/app/x', reset: 'yes' })).status).toBe(400);
+  });
+
+  it('resets the connection without a reply, after its delay, then serves the next request', async () => {
+    await post('/__control/override', { path: '/app/GetTutorialPage', reset: true, delayMs: 20, times: 1 });
+    await expect(api('/app/GetTutorialPage')).rejects.toThrow(TypeError);
+    const log = (await (await fetch(at('/__control/requests'))).json()) as Array<{ path: string }>;
+    expect(log.map((r) => r.path)).toEqual(['/app/GetTutorialPage']);
+    const res = await api('/app/GetTutorialPage');
+    expect(res.status).toBe(200);
+    expect(await res.json()).toHaveLength(3);
   });
 });
 
