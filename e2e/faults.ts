@@ -47,3 +47,8 @@ export const spinners = (scope: Locator): Locator =>
 export async function expectNothingSpinning(scope: Locator, fault: Fault): Promise<void> {
   await expect(spinners(scope), `${fault.name}: a progress indicator still shows`).toHaveCount(0);
 }
+
+/** Waits until every toast and snack bar has gone, so the next fault's message is its own. */
+export async function messagesGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
+}

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { RecordError } from '../core/json';
 import { box, prefs } from '../core/stores';
 import { MemoryKeyValue } from '../platform/key_value';
 import { MemoryVault } from '../platform/secure_storage';
@@ -61,7 +62,7 @@ describe('ApiService, attendance reads', () => {
   const list = json([]);
   const record = json({});
   it.each([
-    ['isEntryHM', () => api().isEntryHM('12 3'), record, '/IsEntryHM?dtDate=2024-02-05&sEmployeeID=12%203'],
+    ['isEntryHM', () => api().isEntryHM('12 3'), json(0), '/IsEntryHM?dtDate=2024-02-05&sEmployeeID=12%203'],
     ['isHAF', () => api().isHAF(), record, '/IsHAF?dtDate=2024-02-05'],
     ['getInfoWording', () => api().getInfoWording(), record, '/GetEngagementByDate?dtDate=2024-02-05'],
     ['getWorkType', () => api().getWorkType(), list, '/GetWorkSystem'],
@@ -108,13 +109,25 @@ describe('ApiService, attendance reads', () => {
   it.each([
     ['a JSON 0', json(0), true, false],
     ['a JSON 1', json(1), false, true],
-    ['the text "0"', text('0'), false, true],
-    ['an object', json({ value: 0 }), false, true],
+    ['the text "0"', text('0'), undefined, true],
+    ['an object', json({ value: 0 }), undefined, true],
   ])('compares %s with the number 0', async (_case, answer, due, notZero) => {
     reply = answer;
-    expect(await api().isEntryHM('7')).toBe(due);
+    if (due === undefined) await expect(api().isEntryHM('7')).rejects.toThrow(RecordError);
+    else expect(await api().isEntryHM('7')).toBe(due);
     expect(await api().isHAF()).toBe(notZero);
     expect(await api().isCO('7')).toBe(notZero);
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } })],
+    [
+      'a page of HTML',
+      () => new HttpResponse('<html>gateway</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])('fails the questionnaire check on %s rather than count it done', async (_case, answer) => {
+    reply = answer;
+    await expect(api().isEntryHM('7')).rejects.toThrow('IsEntryHM.(root): expected number');
   });
 
   it.each([

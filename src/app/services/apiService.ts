@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { debugLog } from '../core/debug_log';
 import { createHttp, HttpError, installLogger, toHttpError } from '../core/http';
-import { JsonReader } from '../core/json';
+import { JsonReader, RecordError } from '../core/json';
 import { prefs } from '../core/stores';
 import { showPlainToast } from '../components/toast';
 import { AttendanceFormModel } from '../data/models/models/attendance_form';
@@ -64,12 +64,17 @@ export class ApiService {
 
   // ---- attendance API, reads
 
-  /** True while today's health questionnaire is still due (the reply is the number 0). */
+  /**
+   * True while today's health questionnaire is still due (the reply is the number 0). A reply that
+   * is no number at all (an empty body, a proxy's page) fails the reading: taken for "done", it
+   * would open the clock page without the questionnaire.
+   */
   async isEntryHM(employeeId: string): Promise<boolean> {
     const data = await this.attendanceGet(
       'isEntryHM',
       `/IsEntryHM?dtDate=${q(today())}&sEmployeeID=${q(employeeId)}`,
     );
+    if (typeof data !== 'number') throw new RecordError('IsEntryHM', '(root)', 'number', data);
     return data === 0;
   }
 

@@ -195,6 +195,18 @@ describe('start-up', () => {
     replies['/GetCurrentStatusNew'] = 'CO';
     expect((await started()).needClockIn).toBe(false);
   });
+
+  it.each(['<html>gateway</html>', '', 'ci'])(
+    'takes a status of %j for a failure, offering the retry rather than a clock-out',
+    async (status) => {
+      replies['/GetCurrentStatusNew'] = status;
+      const c = await started();
+      expect([c.statusFailed, c.needClockIn]).toEqual([true, undefined]);
+      expect(messages).toEqual([
+        `snack bar: ${MSG.errorTitle} / GetCurrentStatusNew.(root): expected "CI" or "CO", found string`,
+      ]);
+    },
+  );
 });
 
 describe('refreshing', () => {

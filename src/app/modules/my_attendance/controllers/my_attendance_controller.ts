@@ -8,6 +8,7 @@ import { showErrorToast, showSuccessToast } from '../../../components/toast';
 import { ColorConstants, hexToColor, type Color } from '../../../constants/constant/color';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
+import { RecordError } from '../../../core/json';
 import { nav } from '../../../core/navigation';
 import { box } from '../../../core/stores';
 import { AttendanceHistoryModel } from '../../../data/models/models/attendance_history';
@@ -319,8 +320,17 @@ export class MyAttendanceController extends Controller {
     }
   }
 
+  /**
+   * The server answers "CI" (a clock-in is due) or "CO" (a clock-out is). Anything else, such as
+   * a proxy's page of HTML, says nothing about the day: it fails like a lost reply, so the card
+   * offers its retry rather than a clock-out taken on a guess.
+   */
   async isNeedClockIn(): Promise<boolean> {
-    return (await this.provider().getAttendanceStatus(this.employeeId)) === 'CI';
+    const status = await this.provider().getAttendanceStatus(this.employeeId);
+    if (status !== 'CI' && status !== 'CO') {
+      throw new RecordError('GetCurrentStatusNew', '(root)', '"CI" or "CO"', status);
+    }
+    return status === 'CI';
   }
 
   private async loadClockInStatus(): Promise<void> {
