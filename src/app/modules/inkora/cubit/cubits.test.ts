@@ -139,15 +139,25 @@ describe('folder holders', () => {
     ['a transport failure', fail],
     ['a reply that does not decode', undecodable],
     ['a reply without its page fields', ok({ status: 200 })],
-  ])('end a first page in the initial state after %s', async (_n, reply) => {
-    routes['/Messages/inbox/'] = reply;
-    const inbox = new InboxCubit();
-    expect(names(await emitted(inbox, () => inbox.refetch('', true)))).toEqual([
-      'InboxLoading',
-      'InboxInitial',
-    ]);
-    expect(inbox.offset).toBe(0);
-  });
+  ])(
+    'end a first page as an empty list that failed after %s, which its retry fetches again',
+    async (_n, reply) => {
+      routes['/Messages/inbox/'] = reply;
+      const inbox = new InboxCubit();
+      expect(names(await emitted(inbox, () => inbox.refetch('', true)))).toEqual([
+        'InboxLoading',
+        'InboxFetched',
+      ]);
+      const failed = inbox.state as InboxFetched;
+      expect([failed.messages.length, failed.nextPageFailed, inbox.offset]).toEqual([0, true, 0]);
+      routes['/Messages/inbox/'] = ok(makePage(1, 10));
+      await inbox.refetch('', false);
+      expect([
+        (inbox.state as InboxFetched).messages.length,
+        (inbox.state as InboxFetched).nextPageFailed,
+      ]).toEqual([10, false]);
+    },
+  );
 
   it('empty the list on refresh and ignore calls while loading', async () => {
     routes['/Messages/inbox/'] = async () => {

@@ -20,7 +20,7 @@ interface FolderStates<S> {
 /**
  * One folder's paged list. `offset` counts the rows received so far and is sent as the next
  * page's `start`; a page shorter than the page length is the last, after which only a refresh
- * asks again. A failed next page keeps the rows already shown.
+ * asks again. A failed page keeps the rows already shown (none for a first page) and says it failed.
  */
 abstract class FolderCubit<S> extends InkoraCubit<S> {
   offset = 0;
@@ -59,7 +59,9 @@ abstract class FolderCubit<S> extends InkoraCubit<S> {
       this.emit(st.fetched([...before, ...reply.data], this.hasMore, false));
     } catch (e) {
       if (this.logsFailures) debugLog(`error on ${this.name}.refetch: ${e instanceof Error ? e.message : e}`);
-      this.emit(before.length > 0 ? st.fetched([...before], this.hasMore, true) : st.initial());
+      // A failed first page too is a list with its failure row and retry: the initial state would
+      // draw the folder blank (or as "Empty User"), with nothing to say what happened or to try again.
+      this.emit(st.fetched([...before], this.hasMore, true));
     }
   }
 }
@@ -117,7 +119,7 @@ export class InboxFetched extends InboxState {
     readonly messages: readonly Message[],
     /** false: the last page has arrived. */
     readonly hasMore: boolean = true,
-    /** The next page failed; `messages` are the rows shown before it. */
+    /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
     super();
@@ -158,7 +160,7 @@ export class DraftFetched extends DraftState {
     readonly messages: readonly Message[],
     /** false: the last page has arrived. */
     readonly hasMore: boolean = true,
-    /** The next page failed; `messages` are the rows shown before it. */
+    /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
     super();
@@ -198,7 +200,7 @@ export class ProgressFetched extends ProgressState {
     readonly messages: readonly Message[],
     /** false: the last page has arrived. */
     readonly hasMore: boolean = true,
-    /** The next page failed; `messages` are the rows shown before it. */
+    /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
     super();
@@ -238,7 +240,7 @@ export class RejectedFetched extends RejectedState {
     readonly messages: readonly Message[],
     /** false: the last page has arrived. */
     readonly hasMore: boolean = true,
-    /** The next page failed; `messages` are the rows shown before it. */
+    /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
     super();
