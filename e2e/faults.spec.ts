@@ -1,4 +1,12 @@
-import { clearFaults, expectNothingSpinning, FAILED_WITHIN, FAULTS, inject, topPage } from './faults';
+import {
+  clearFaults,
+  expectNothingSpinning,
+  FAILED_WITHIN,
+  FAULTS,
+  inject,
+  NOT_FOUND,
+  topPage,
+} from './faults';
 import { expect, test } from './secrets';
 import { expectRoute, pullToRefresh, resetFake, RINA, signIn } from './support';
 
@@ -45,10 +53,7 @@ test('work list: its error under each fault, then a pull to refresh', async ({ p
       .locator('nav.bottom-bar')
       .getByRole('button', { name: /My Worklist/ })
       .tap();
-    await expect(
-      tab.getByText('Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang'),
-      fault.name,
-    ).toBeVisible(FAILED_WITHIN);
+    await expect(tab.getByText(NOT_FOUND), fault.name).toBeVisible(FAILED_WITHIN);
     await expect(tab.locator('.worklist-loader:visible')).toHaveCount(0);
     await expectNothingSpinning(topPage(page), fault);
     await clearFaults();

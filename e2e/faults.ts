@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from './secrets';
-import { FAKE, override } from './support';
+import { FAKE, fakeRequests, override, pullToRefresh, signIn, type RINA } from './support';
 
 /**
  * The faults a back end or the network between can hand the app: an error status, a refused
@@ -52,3 +52,24 @@ export async function expectNothingSpinning(scope: Locator, fault: Fault): Promi
 export async function messagesGone(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
 }
+
+/** Pulls the top page's `content` down until `done` holds: a pull on a loaded machine may fall short. */
+export async function pullUntil(page: Page, content: string, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await pullToRefresh(page, topPage(page).locator(content));
+    await done();
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The error view of the work list and the activity screens. */
+export const NOT_FOUND = 'Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang';
+
+/** Signed in, with the user keys and superior flags the activity screens read already stored. */
+export async function signInForActivity(page: Page, user: typeof RINA): Promise<void> {
+  await signIn(page, user);
+  await expect
+    .poll(async () => (await fakeRequests()).some((r) => r.path === '/app/GetIsSuperior'))
+    .toBe(true);
+}
+
+export const openActivityTile = (page: Page) => page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();
