@@ -5,11 +5,12 @@ import {
   FAULTS,
   inject,
   messagesGone,
+  pullUntil,
   SEND_FAULTS,
   topPage,
 } from './faults';
 import { expect, test, type BrowserContext, type Page } from './secrets';
-import { expectRoute, fakeRequests, pullToRefresh, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
 
 /**
  * Both attendance modules under each fault of the table, opened from the launcher: the screen
@@ -79,12 +80,11 @@ test('older attendance: the questionnaire gate under each fault, then a pull to 
     await expectRoute(page, '/MyAttendaceHome');
     await expectNothingSpinning(gate(), fault);
     await clearFaults();
-    await expect(async () => {
-      await pullToRefresh(page, gate().locator('ion-content'));
-      await expect(button('Health Monitoring'), fault.name).toHaveClass(/old-att-button-active/, {
+    await pullUntil(page, 'ion-content', () =>
+      expect(button('Health Monitoring'), fault.name).toHaveClass(/old-att-button-active/, {
         timeout: 3_000,
-      });
-    }).toPass({ timeout: 20_000 });
+      }),
+    );
     await gate().getByRole('button', { name: 'Close' }).tap();
     await expectRoute(page, '/BottomNavigationPage');
     await messagesGone(page);
