@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from './secrets';
-import { FAKE, fakeRequests, override, pullToRefresh, signIn, type RINA } from './support';
+import { FAKE, override, pullToRefresh } from './support';
 
 /**
  * The faults a back end or the network between can hand the app: an error status, a refused
@@ -63,13 +63,3 @@ export async function pullUntil(page: Page, content: string, done: () => Promise
 
 /** The error view of the work list and the activity screens. */
 export const NOT_FOUND = 'Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang';
-
-/** Signed in, with the user keys and superior flags the activity screens read already stored. */
-export async function signInForActivity(page: Page, user: typeof RINA): Promise<void> {
-  await signIn(page, user);
-  await expect
-    .poll(async () => (await fakeRequests()).some((r) => r.path === '/app/GetIsSuperior'))
-    .toBe(true);
-}
-
-export const openActivityTile = (page: Page) => page.locator('.module-tile', { hasText: 'DeDavevuze' }).tap();

@@ -4,16 +4,14 @@ import {
   FAILED_WITHIN,
   FAULTS,
   inject,
-  openActivityTile,
   pullUntil,
   messagesGone,
   NOT_FOUND,
   SEND_FAULTS,
-  signInForActivity,
   topPage,
 } from './faults';
 import { expect, test, type Page } from './secrets';
-import { BUDI, expectRoute, fakeRequests, resetFake } from './support';
+import { BUDI, expectRoute, fakeRequests, openActivityTile, resetFake, signIn } from './support';
 
 /**
  * The employee's side of activity monitoring under each fault of the table, from the launcher
@@ -29,7 +27,7 @@ const card = (page: Page, sub: string) => page.locator('article.activity-card', 
 
 test('employee: the day list under each fault, then a pull to refresh', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInForActivity(page, BUDI);
+  await signIn(page, BUDI);
   const list = page.getByRole('tabpanel', { name: 'Input Activity' });
   for (const fault of FAULTS) {
     await inject(fault, '/app/GetListEmployeeActivityMonitoringByDate');
@@ -50,7 +48,7 @@ test('employee: a failed submit keeps the note, and the submit works once the se
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInForActivity(page, BUDI);
+  await signIn(page, BUDI);
   await openActivityTile(page);
   await expectRoute(page, '/home');
   const hsse = card(page, 'HSSE Patrol');

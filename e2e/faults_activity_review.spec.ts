@@ -5,15 +5,13 @@ import {
   FAULTS,
   inject,
   NOT_FOUND,
-  openActivityTile,
   pullUntil,
-  signInForActivity,
   messagesGone,
   SEND_FAULTS,
   topPage,
 } from './faults';
 import { expect, test, type Page } from './secrets';
-import { expectRoute, resetFake, RINA } from './support';
+import { expectRoute, openTeamOfThisMonth, openWeekCheck, resetFake } from './support';
 
 /**
  * The superior's side of activity monitoring under each fault of the table, from the launcher
@@ -26,26 +24,11 @@ test.beforeEach(async () => {
   await resetFake();
 });
 
-/** As the demo superior, from the launcher tile through the role choice to the team of this month. */
-async function openTeam(page: Page): Promise<void> {
-  await openActivityTile(page);
-  await page.getByRole('button', { name: 'Choose Role' }).tap();
-  await page.getByRole('button', { name: 'Approval Task' }).tap();
-  await expectRoute(page, '/manager-home');
-  await page
-    .getByRole('group', { name: 'Periods' })
-    .getByRole('button', {
-      name: new Date().toLocaleString('en-GB', { month: 'long', year: 'numeric' }),
-    })
-    .tap();
-}
-
 const budi = (page: Page) => topPage(page).locator('[data-member="67890"]');
 
 test('superior: the team under each fault, then a pull to refresh', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInForActivity(page, RINA);
-  await openTeam(page);
+  await openTeamOfThisMonth(page);
   await expect(budi(page)).toBeVisible();
   for (const fault of FAULTS) {
     await inject(fault, '/app/GetListEmployeeBySupervisorIdByEffectiveDate');
@@ -62,8 +45,7 @@ test('superior: the team under each fault, then a pull to refresh', async ({ pag
 
 test('superior: the week to check under each fault, then reopening it', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInForActivity(page, RINA);
-  await openTeam(page);
+  await openTeamOfThisMonth(page);
   await budi(page).tap();
   await expectRoute(page, '/manager-detail-team');
   const groups = page.locator('section.review-group');
@@ -87,11 +69,8 @@ test('superior: the week to check under each fault, then reopening it', async ({
 
 test('superior: a failed approval keeps the sheet and its feedback, then goes through', async ({ page }) => {
   test.setTimeout(90_000);
-  await signInForActivity(page, RINA);
-  await openTeam(page);
-  await budi(page).tap();
-  await topPage(page).getByRole('button', { name: 'Check', exact: true }).tap();
-  await expectRoute(page, '/manager-check-activity');
+  await openTeamOfThisMonth(page);
+  await openWeekCheck(page);
   const people = page.locator('section.review-group[data-group="People Development"]');
   const sheet = page.locator('ion-modal.answer-sheet');
   await people.locator('.review-group-header').tap();

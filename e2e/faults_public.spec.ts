@@ -10,7 +10,7 @@ import {
   type Fault,
 } from './faults';
 import { expect, test, type Locator, type Page } from './secrets';
-import { appReady, expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
+import { appReady, expectRoute, fakeRequests, openProfileEntry, resetFake, RINA, signIn } from './support';
 
 /**
  * The public screens, the notifications and the feedback forms under the faults of the table:
@@ -165,11 +165,7 @@ test('public feedback: a failed send keeps the form, then it goes', async ({ pag
 test('employee feedback: a failed send keeps the message, then it goes', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page, RINA);
-  await page
-    .locator('nav.bottom-bar')
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await page.getByText('Feedback', { exact: true }).tap();
+  await openProfileEntry(page, 'Feedback');
   await expectRoute(page, '/feedback');
   const form = topPage(page);
   await expect(form.getByLabel('Name')).toHaveValue(RINA.name);
