@@ -9,8 +9,8 @@ import {
   SEND_FAULTS,
   topPage,
 } from './faults';
-import { expect, test, type BrowserContext, type Page } from './secrets';
-import { expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
+import { expect, test, type Page } from './secrets';
+import { allowHeadOfficePosition, expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
 
 /**
  * Both attendance modules under each fault of the table, opened from the launcher: the screen
@@ -20,11 +20,6 @@ import { expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
 test.beforeEach(async () => {
   await resetFake();
 });
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
-}
 
 async function signInToLauncher(page: Page): Promise<void> {
   await signIn(page, RINA);
@@ -37,7 +32,7 @@ test('my attendance: the clock status under each fault, then the clock card\u201
   context,
 }) => {
   test.setTimeout(150_000);
-  await allowPosition(context);
+  await allowHeadOfficePosition(context);
   await signInToLauncher(page);
   for (const fault of FAULTS) {
     await inject(fault, '/attendance/GetCurrentStatusNew');
@@ -63,7 +58,7 @@ test('older attendance: the questionnaire gate under each fault, then a pull to 
   context,
 }) => {
   test.setTimeout(150_000);
-  await allowPosition(context);
+  await allowHeadOfficePosition(context);
   await signInToLauncher(page);
   const gate = () => topPage(page);
   const button = (name: string) => gate().getByRole('button', { name, exact: true });
@@ -96,7 +91,7 @@ test('health questionnaire: a failed send keeps every answer, and the send works
   context,
 }) => {
   test.setTimeout(90_000);
-  await allowPosition(context);
+  await allowHeadOfficePosition(context);
   await signInToLauncher(page);
   await page.locator('.module-tile', { hasText: 'Attendance (old)' }).tap();
   await expectRoute(page, '/MyAttendaceHome');
