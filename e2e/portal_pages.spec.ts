@@ -23,7 +23,7 @@ interface WebViewRecord {
   cookie?: string;
 }
 
-/** What the in-app page was last opened with, as the browser build's layer records it. */
+/** What the open in-app pages were opened with, as the browser build's layer records it. */
 async function webViews(page: Page): Promise<WebViewRecord[]> {
   return page.evaluate(() =>
     (window.kelioTest as unknown as { webViewRecords(): WebViewRecord[] }).webViewRecords(),
@@ -69,10 +69,12 @@ test('a web module opens its site with the session; a foreign one without it', a
   await page.getByRole('button', { name: 'Kembali' }).tap();
   await expectRoute(page, '/BottomNavigationPage');
 
+  // A closed page leaves no record (with its token) behind.
+  await expect.poll(async () => (await webViews(page)).length).toBe(0);
+
   // A module on another origin still opens in the app, without the token or the cookie.
-  const opened = (await webViews(page)).length;
   await openModule(page, 'HR Portal');
-  const foreign = await openedWebView(page, opened);
+  const foreign = await openedWebView(page, 0);
   expect(foreign.url).toBe('https://portal.example.invalid/hr');
   expect(foreign.headers).toEqual({});
   expect(foreign.cookie).toBeUndefined();

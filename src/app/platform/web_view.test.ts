@@ -112,6 +112,21 @@ describe('the browser web view', () => {
     expect(await page.goBack()).toBe(false);
     await page.close();
     expect(el.querySelector('iframe')).toBeNull();
+    expect(views.records).toEqual([]);
+  });
+
+  it('keeps the records of the open pages only, however often a page opens and closes', async () => {
+    const views = new FrameWebViews();
+    const other = { ...request, url: 'https://portal.example.com/leave' };
+    for (let i = 0; i < 5; i++) await (await views.open(host(), request, {})).close();
+    expect(views.records).toEqual([]);
+    const first = await views.open(host(), request, {});
+    const second = await views.open(host(), other, {});
+    await first.close();
+    await first.close();
+    expect(views.records.map((r) => r.url)).toEqual(['https://portal.example.com/leave']);
+    await second.close();
+    expect(views.records).toEqual([]);
   });
 
   it('takes a download message only from its own frame', async () => {

@@ -148,7 +148,8 @@ export class NativeWebViews implements WebViews {
 /**
  * A browser: the page in a frame inside the host. A frame cannot send headers or set a cookie
  * for another origin, so it loads the bare address and keeps a record of what a device would
- * have sent. Going back uses the window's joint session history (a frame's own history cannot
+ * have sent, for as long as the page is open: the record holds the session's token, and a page
+ * opened many times must not leave one behind each time. Going back uses the window's joint session history (a frame's own history cannot
  * be read across origins), counted from the frame's loads; a reload builds the frame anew at its
  * first address, since another origin's current address cannot be read either.
  */
@@ -156,7 +157,8 @@ export class FrameWebViews implements WebViews {
   readonly records: WebViewRecord[] = [];
 
   async open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage> {
-    this.records.push(recordOf(request));
+    const record = recordOf(request);
+    this.records.push(record);
     let frame: HTMLIFrameElement | null = null;
     let loads = 0;
     let goingBack = false;
@@ -201,6 +203,8 @@ export class FrameWebViews implements WebViews {
         window.removeEventListener('message', onMessage);
         frame?.remove();
         frame = null;
+        const at = this.records.indexOf(record);
+        if (at >= 0) this.records.splice(at, 1);
       },
     };
   }
@@ -244,7 +248,7 @@ export function setWebViews(next: WebViews | null): void {
   impl = next;
 }
 
-/** What the pages opened so far were given, for the end-to-end tests of a browser build. */
+/** What the pages open now were given, for the end-to-end tests of a browser build. */
 export function webViewRecords(): readonly WebViewRecord[] {
   const current = webViews();
   return current instanceof FrameWebViews || current instanceof RecordingWebViews ? current.records : [];
