@@ -76,19 +76,7 @@ export async function trackedPage(context: BrowserContext): Promise<Tracked> {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     },
     objects: async () => {
-      await collectGarbage(cdp);
-      const chunks: string[] = [];
-      const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-      try {
-        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      } finally {
-        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-      }
-      const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
-        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-        nodes: number[];
-      };
+      const { snapshot, nodes } = await heapSnapshot(cdp);
       const fields = snapshot.meta.node_fields;
       const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
       const types = snapshot.meta.node_types[0];
@@ -98,6 +86,35 @@ export async function trackedPage(context: BrowserContext): Promise<Tracked> {
       return total;
     },
   };
+}
+
+/** A heap snapshot as V8 writes it: flat arrays of node and edge fields, described by `meta`. */
+export interface HeapSnapshot {
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** A snapshot of the page's heap after a full garbage collection. */
+export async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
 }
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {

@@ -11,7 +11,7 @@ const HOME_REPLY_DELAY_MS = 100;
 // ends after the first; the growth between the last two is the steady one).
 const MODULE_CYCLES = [20, 40] as const;
 // Between round trips of the repeated opening, a shorter quiet is enough.
-const CYCLE_QUIET_MS = 100;
+export const CYCLE_QUIET_MS = 100;
 const DEMO = { email: 'rina.wijaya@velkarona.test', password: 'kelio-demo' };
 // How the home marks a module's tile.
 const MODULE_TILE = '[data-module-tile], .module-tile';
@@ -147,7 +147,7 @@ export async function startUp(browser: Browser, target: Target): Promise<StartUp
   }
 }
 
-async function signIn(t: Tracked, origin: string): Promise<void> {
+export async function signIn(t: Tracked, origin: string): Promise<void> {
   await t.page.goto(`${origin}/`);
   await t.page.getByRole('button', { name: 'Login Orvent' }).tap();
   await t.page.getByLabel('Email').fill(DEMO.email);
@@ -157,7 +157,7 @@ async function signIn(t: Tracked, origin: string): Promise<void> {
 }
 
 /** The home's module tiles (in its first tab, as the probe sees it), each with a name that stays the same across runs. */
-async function moduleTiles(t: Tracked): Promise<{ name: string; tile: Locator }[]> {
+export async function moduleTiles(t: Tracked): Promise<{ name: string; tile: Locator }[]> {
   // Located afresh at each use: closing a module by name puts a new shell on the stack.
   const shell = t.page.locator(SHELL_PAGE).last();
   const slide = shell.locator('.swiper-slide').first();
@@ -238,7 +238,7 @@ async function closeModule(t: Tracked, opened: Opened, quietMs?: number): Promis
 }
 
 /** One opening of a module, its content loaded, and its closing. */
-async function roundTrip(t: Tracked, tile: Locator, quietMs?: number): Promise<Opened | undefined> {
+export async function roundTrip(t: Tracked, tile: Locator, quietMs?: number): Promise<Opened | undefined> {
   const opened = await openModule(t, tile);
   if (!opened) return undefined;
   if (opened.built) await moduleReady(t, opened, quietMs);
