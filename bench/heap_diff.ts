@@ -220,3 +220,19 @@ export function holders(h: Heap, isNew: (n: number) => boolean): Holder[] {
   }
   return [...out.values()].sort((a, b) => b.bytes - a.bytes);
 }
+
+/**
+ * The largest nodes of `after` that `before` lacks: a list or a table that outgrew its backing
+ * store got a new, larger one, so its growth shows here rather than as a node that grew.
+ */
+export function largestNew(
+  before: Heap,
+  after: Heap,
+  top: number,
+): { id: number; group: string; bytes: number }[] {
+  const out: { id: number; group: string; bytes: number }[] = [];
+  for (let n = 0; n < after.count; n++)
+    if (!NOT_OBJECTS.has(after.type[n]) && !before.byId.has(after.id[n]))
+      out.push({ id: after.id[n], group: groupOf(after, n), bytes: after.size[n] });
+  return out.sort((a, b) => b.bytes - a.bytes).slice(0, top);
+}

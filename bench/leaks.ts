@@ -14,7 +14,16 @@ import { join } from 'node:path';
 import { heapSnapshot, launch, newContext, settle, trackedPage } from './browser';
 import { BUILD_DIR, benchEnv, buildKelio } from './build';
 import { startFake } from './fake';
-import { groups, grown, holders, indexHeap, retainerPath, type Group, type Heap } from './heap_diff';
+import {
+  groups,
+  grown,
+  holders,
+  indexHeap,
+  retainerPath,
+  largestNew,
+  type Group,
+  type Heap,
+} from './heap_diff';
 import { CYCLE_QUIET_MS, moduleTiles, roundTrip, signIn } from './measure';
 import { SHELL_ROUTE } from './probe';
 import { serveStatic } from './serve';
@@ -50,6 +59,11 @@ function report(tile: string, snaps: Heap[], per: number): void {
   }
   console.log(`--- ${tile}: growth by group, snapshot ${CYCLES[0]} to ${CYCLES.at(-1)}`);
   for (const g of grown(first, last).slice(0, TOP)) console.log(row(g));
+  console.log(`--- ${tile}: the largest objects made since snapshot ${CYCLES[0]}`);
+  for (const g of largestNew(first, last, 3)) {
+    console.log(`${kb(g.bytes).padStart(18)}  ${g.group}`);
+    for (const step of retainerPath(last, g.id, 8)) console.log(`              ${step}`);
+  }
 }
 
 async function main(): Promise<void> {
