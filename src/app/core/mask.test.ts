@@ -1,5 +1,5 @@
 import { compact, formatFailure, formatRequest, formatResponse, type LoggedRequest } from './http';
-import { isSecretName, MASK, maskText } from './mask';
+import { isSecretName, MASK, maskJson, maskText } from './mask';
 
 /**
  * Hostile fixtures: each is a request whose secrets must not survive, neither in the request
@@ -165,6 +165,16 @@ describe('request logger', () => {
     for (const line of compact({ a: 'x'.repeat(40), b: 'y'.repeat(40), c: [1, 2, 3] }).split('\n'))
       expect(line.length).toBeLessThanOrEqual(90);
   });
+
+  // Each of these once made the free-text masks try every position of the run: a reply with one
+  // such text kept the app busy for seconds (a million characters: for hours).
+  it.each(['x', 'a.', '\\', '<a ', 'ab-'])(
+    'masks a text of a million "%s" and the secret after it',
+    (run) => {
+      const text = `${run.repeat(1_000_000 / run.length)} token=s3cret`;
+      expect(maskJson({ Name: text })).toEqual({ Name: text.replace('s3cret', MASK) });
+    },
+  );
 
   it('masks bearer tokens and JWTs in free text', () => {
     expect(maskText('sent Bearer abc.def to eyJhbGciOiJSUzI1.eyJzdWIiOiIx.c2ln')).toBe(

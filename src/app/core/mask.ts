@@ -117,13 +117,19 @@ export function maskUrl(url: string): string {
   return rest.slice(0, q + 1) + masked + fragment;
 }
 
-const URL_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>\\]+/gi;
+/*
+ * Each pattern below starts a scheme, a name or a run of backslashes only where the run begins,
+ * and reads attributes only up to the next "<". Otherwise a long text made of one such run (a
+ * reply's 100 000 letters, dots or backslashes) was tried from every position in it, and masking
+ * one reply for the log froze the app for seconds.
+ */
+const URL_IN_TEXT = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>\\]+/gi;
 /** "name": as in JSON, also inside JSON that was put into a JSON text once or more (quotes escaped). */
-const JSON_NAME = /(\\*)"([^"\\]{1,80})\1"\s*:\s*/g;
+const JSON_NAME = /(?<!\\)(\\*)"([^"\\]{1,80})\1"\s*:\s*/g;
 /** name=value, as in a form body, a query or an attribute. */
-const ASSIGNMENT = /([A-Za-z0-9_.%[\]-]+)=("[^"]*"|'[^']*'|[^&\s;,"'<>)\\]*)/g;
+const ASSIGNMENT = /(?<![A-Za-z0-9_.%[\]-])([A-Za-z0-9_.%[\]-]+)=("[^"]*"|'[^']*'|[^&\s;,"'<>)\\]*)/g;
 /** <name>value</name>, as in an XML body. */
-const XML_ELEMENT = /<([A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*)(\s[^>]*)?>([^<]*)<\/\1?\2\s*>/g;
+const XML_ELEMENT = /<([A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*)(\s[^<>]*)?>([^<]*)<\/\1?\2\s*>/g;
 /** JWT-like runs of text (three base64url parts). */
 const JWT = /\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g;
 const SCHEME_CREDENTIAL = /\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi;
