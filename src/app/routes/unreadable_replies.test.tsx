@@ -5,10 +5,14 @@ import { resetEnvCacheForTests } from '../../env/env';
 import { locator } from '../core/locator';
 import { nav } from '../core/navigation';
 import { NavigatorView } from '../core/navigator_view';
-import { box } from '../core/stores';
+import { CubitRegistry } from '../core/cubit';
+import { CubitScope } from '../core/cubit_react';
+import { box, prefs } from '../core/stores';
+import { setGeolocation } from '../platform/geolocation';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { MemoryKeyValue } from '../platform/key_value';
 import { MemoryVault } from '../platform/secure_storage';
-import { serveReplies, unreadableReplies, type Replies } from '../testing/unreadable_replies';
+import { pathIs, serveReplies, unreadableReplies, type Replies } from '../testing/unreadable_replies';
 import { JsonReader } from '../core/json';
 import { FaqModel, FAQEntities } from '../data/models/faq_model';
 import { ModuleModel } from '../data/models/module_model';
@@ -29,6 +33,17 @@ import { requireObject } from '../data/providers/deDavevuze/activity_http';
 import { NotificationModel } from '../data/models/notification_model';
 import { TutorialModel } from '../data/models/tutorial_model';
 import { listOf } from '../data/providers/home/reply';
+import { WorkSystemModel as OldWorkSystemModel } from '../data/models/models/work_system';
+import { WorkLocationModel } from '../data/models/models/work_location';
+import { WorkSystemModel } from '../data/models/my_attendance/work_system_model';
+import { registerInkoraCubits } from '../modules/inkora/cubit/registry';
+import { sessionLive } from '../modules/inkora/provider/session_expiry';
+import {
+  MessageResponse,
+  NotificationResponse,
+  RecepientSignerResponse,
+} from '../modules/inkora/response/records';
+import { LIVE_JWT, makeNotification, makePage, makeSigner } from '../modules/inkora/testing/fixtures';
 import { AppPages } from './app_pages';
 import { Screens } from './screens';
 
@@ -39,6 +54,9 @@ import { Screens } from './screens';
  */
 const SEED = 20261226;
 const RUNS = 25;
+
+/** A text on the page, an element anywhere in the document, or a toast or snack bar shown. */
+type Shown = string | RegExp | { css: string } | { message: RegExp };
 
 interface Row {
   screen: string;
@@ -55,7 +73,7 @@ interface Row {
   /** What the user does to make the request, once the screen is there. */
   act?: (page: HTMLElement) => void;
   /** The screen's error or empty presentation: a text it shows, and what it must not show. */
-  shows: string | RegExp | { css: string };
+  shows: Shown | Shown[];
   hides?: string;
 }
 
@@ -290,6 +308,93 @@ const ROWS: Row[] = [
     sample: [week],
     shows: { css: '.no-data-placeholder' },
   },
+  {
+    screen: 'Attendance: the history calendar',
+    path: '/GetAttendanceHistoryNew',
+    open: named('/my-attendance', ['My Attendance', '#ED1B2F', '#8A0F1B']),
+    reads: list('GetAttendanceHistoryNew', (j) => AttendanceHistoryModel.fromJson(j)),
+    sample: [{ WorkSystem: 'WFO', ClockInDateTime: '2026-12-21T08:01:00', BackColorType: 1 }],
+    shows: { message: /^Error Occured!: / },
+  },
+  {
+    screen: 'Attendance: the work systems',
+    path: '/GetWorkSystem',
+    open: named('/my-attendance', ['My Attendance', '#ED1B2F', '#8A0F1B']),
+    reads: list('GetWorkSystem', (j) => WorkSystemModel.fromJson(j)),
+    sample: [{ Id: 1, WorkSystem: 'WFO' }],
+    shows: { message: /^Error Occured!: / },
+  },
+  {
+    screen: 'Attendance (older): home',
+    path: '/GetWorkSystem',
+    open: screen(Screens.myAttendaceHome),
+    reads: list('GetWorkSystem', (j) => OldWorkSystemModel.fromJson(j)),
+    sample: [{ Id: 1, WorkSystem: 'WFO' }],
+    readable: { '/IsEntryHM': 0 },
+    shows: { message: /There was an error while loading data/ },
+  },
+  {
+    screen: 'Attendance (older): history',
+    path: '/GetAttendanceHistory',
+    open: screen(Screens.myAttendanceHistory),
+    reads: list('GetAttendanceHistory', (j) => AttendanceHistoryModel.fromJson(j)),
+    sample: [{ WorkSystem: 'WFO', ClockInDateTime: '2026-12-21T08:01:00' }],
+    shows: { message: /The attendance history could not be loaded/ },
+  },
+  {
+    screen: 'Attendance (older): health questionnaire',
+    path: '/GetWorkLocation',
+    open: screen(Screens.healthMonitoring, OldWorkSystemModel.fromJson({ Id: 1, WorkSystem: 'WFO' })),
+    reads: list('GetWorkLocation', (j) => WorkLocationModel.fromJson(j)),
+    sample: [{ Id: 1, WorkLocation: 'Head office' }],
+    shows: 'Tap to refresh',
+  },
+  {
+    screen: 'E-signature: notifications',
+    path: '/v1/Notifications',
+    open: screen(Screens.inkoraNotification),
+    reads: (j) => NotificationResponse.fromJson(j),
+    sample: { status: 200, notRead: 1, data: [makeNotification()] },
+    // A reply that is not JSON at all reads as the empty reply: an empty list.
+    shows: ['is empty', { css: '[aria-label="Notifications"]' }],
+    hides: '[aria-label="Notifications"] li',
+  },
+  {
+    screen: 'E-signature: the draft folder',
+    path: '/v1/Messages/draft',
+    open: screen(Screens.inkoraMenu, 'Draft'),
+    reads: (j) => MessageResponse.fromJson(j),
+    sample: makePage(1, 2),
+    shows: ['Empty User', { css: '[aria-label="Draft messages"]' }],
+    hides: '[aria-label="Draft messages"] li',
+  },
+  {
+    screen: 'E-signature: the inbox (blank on a failure)',
+    path: '/v1/Messages/inbox',
+    open: screen(Screens.inkoraMenu, 'Inbox'),
+    reads: (j) => MessageResponse.fromJson(j),
+    sample: makePage(1, 2),
+    shows: { css: '.inkora-folder-content[data-folder="Inbox"]' },
+    hides: '[aria-label="Inbox messages"] li',
+  },
+  {
+    screen: 'E-signature: signers',
+    path: '/v1/Recepients/signers',
+    open: screen(Screens.inkoraSigner, { typeLabel: 'Signer', messageId: 'MSG-1' }),
+    reads: (j) => RecepientSignerResponse.fromJson(j),
+    sample: { status: 200, data: [makeSigner()] },
+    shows: ['is empty', { css: '[aria-label="Signers"]' }],
+    hides: '[aria-label="Signers"] li',
+  },
+  {
+    screen: 'Public home (banners kept, not shown)',
+    path: '/GetBannerByPagination',
+    open: screen(Screens.publicBottomNavigation),
+    reads: (j) =>
+      JsonReader.of('GetBannerByPagination', j).list('ListBanner', (b) => BannerModel.fromJson(b)),
+    sample: HOME['/GetBannerByPagination'],
+    shows: { css: '.public-home-column' },
+  },
 ];
 
 /**
@@ -318,6 +423,16 @@ function busy(): string[] {
     });
 }
 
+/** The toasts and snack bars shown, as "header: message". */
+const messages: string[] = [];
+vi.mock('../components/overlays', async (original) => ({
+  ...(await original<typeof import('../components/overlays')>()),
+  presentToast: async (o: { header?: string; message?: string }) => {
+    messages.push(`${o.header ?? ''}: ${String(o.message ?? '')}`);
+    return { dismiss: async () => true, onDidDismiss: async () => ({}) };
+  },
+}));
+
 const server = setupServer();
 /** Exceptions that got past the screen: rejections nobody handled, errors thrown in callbacks, and
  * errors React or a reaction reported after catching them. */
@@ -327,6 +442,13 @@ const onError = (e: ErrorEvent) => void escaped.push(e.error ?? e.message);
 const REPORTED = /The above error occurred|\[mobx\] Encountered an uncaught exception|Uncaught/;
 const consoleError = console.error;
 beforeAll(() => {
+  setGeolocation({
+    isServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    currentPosition: async () => ({ latitude: -6.2, longitude: 106.8 }),
+  });
+  setLifecycle(new FakeLifecycle());
   server.listen({ onUnhandledRequest: 'error' });
   process.on('unhandledRejection', onRejection);
   window.addEventListener('error', onError);
@@ -336,6 +458,8 @@ beforeAll(() => {
   };
 });
 afterAll(() => {
+  setGeolocation(null);
+  setLifecycle(null);
   server.close();
   process.off('unhandledRejection', onRejection);
   window.removeEventListener('error', onError);
@@ -351,18 +475,30 @@ async function signedIn(): Promise<void> {
   });
   box.useBackends(new MemoryKeyValue(), new MemoryVault());
   await box.init();
+  prefs.useBackends(new MemoryKeyValue(), new MemoryVault());
   await box.write('accessToken', JSON.stringify({ accessToken: 'app-token' }));
+  await prefs.set('accessToken', LIVE_JWT);
+  await prefs.set('email', 'rina@velkarona.test');
+  sessionLive();
   await box.write('employeeId', '12345');
   await box.write('employeeEmail', 'rina@velkarona.test');
-  await box.write(
-    'userDetail',
-    JSON.stringify({
-      employeeId: '00012345',
-      displayName: 'Rina',
-      email: 'rina@velkarona.test',
-      jobTitle: 'HRBP',
-    }),
-  );
+  // The newer screens read the user from the synchronous store, the older ones from preferences.
+  const user = JSON.stringify({
+    employeeId: '00012345',
+    displayName: 'Rina',
+    email: 'rina@velkarona.test',
+    jobTitle: 'HRBP',
+    companyCode: '1010',
+  });
+  await box.write('userDetail', user);
+  await prefs.set('userDetail', user);
+}
+
+function shown(page: HTMLElement, what: Shown | Shown[]): boolean {
+  if (Array.isArray(what)) return what.some((w) => shown(page, w));
+  if (typeof what === 'object' && 'css' in what) return document.querySelector(what.css) !== null;
+  if (typeof what === 'object' && 'message' in what) return messages.some((m) => what.message.test(m));
+  return within(page).queryAllByText(what).length > 0;
 }
 
 /** Renders the screen on its own stack with `reply` served, and waits for it to settle. */
@@ -371,10 +507,15 @@ async function settles(row: Row, reply: string): Promise<void> {
   const readable = Object.entries(row.readable ?? {}).filter(([path]) => path !== row.path);
   const { asked } = serveReplies(server, reply, Object.fromEntries(readable));
   escaped.length = 0;
+  messages.length = 0;
   nav.reset();
   locator.reset();
   nav.setRoutes(AppPages.routes);
-  const { container } = render(<NavigatorView />);
+  const { container } = render(
+    <CubitScope registry={registerInkoraCubits(new CubitRegistry())}>
+      <NavigatorView />
+    </CubitScope>,
+  );
   try {
     await act(async () => void row.open());
     const page = await waitFor(
@@ -391,10 +532,11 @@ async function settles(row: Row, reply: string): Promise<void> {
     if (row.act) act(() => row.act!(page));
     await waitFor(
       () => {
-        expect(asked.some((a) => a.endsWith(row.path))).toBe(true);
-        const shows = row.shows;
-        if (typeof shows === 'object' && 'css' in shows) expect(page.querySelector(shows.css)).not.toBeNull();
-        else expect(within(page).getAllByText(shows).length).toBeGreaterThan(0);
+        expect(
+          asked.some((a) => pathIs(a, row.path)),
+          `${row.path} asked: ${asked.join(', ')}`,
+        ).toBe(true);
+        expect(shown(page, row.shows), `shown; messages: ${messages.join(' / ')}`).toBe(true);
         expect(busy().join(' | ')).toBe('');
       },
       { timeout: 3000 },

@@ -83,10 +83,15 @@ export function unreadableReplies(sample: unknown, reads: (json: unknown) => unk
 /** A reply body for a route: the unreadable one under test, or a readable one the screen needs. */
 export type Replies = Record<string, unknown>;
 
+/** Whether an address's path is `name`, or `name` followed by path segments (an id, an e-mail). */
+export function pathIs(path: string, name: string): boolean {
+  return path.endsWith(name) || path.includes(`${name}/`);
+}
+
 /**
  * Answers every request the screen makes: the paths named in `readable` with their body, every
- * other one with `reply` (status 200, labelled JSON). Paths are matched at the end of the
- * address's path, whatever the host. The requests answered are kept in `asked`.
+ * other one with `reply` (status 200, labelled JSON). Paths match as `pathIs` says, whatever the
+ * host. The requests answered are kept in `asked`.
  */
 export function serveReplies(
   server: SetupServer,
@@ -98,7 +103,7 @@ export function serveReplies(
     http.all('*', ({ request }) => {
       const path = new URL(request.url).pathname;
       asked.push(`${request.method} ${path}`);
-      const name = Object.keys(readable).find((p) => path.endsWith(p));
+      const name = Object.keys(readable).find((p) => pathIs(path, p));
       if (name !== undefined) return HttpResponse.json(readable[name] as never);
       return new HttpResponse(reply, { status: 200, headers: { 'Content-Type': 'application/json' } });
     }),
