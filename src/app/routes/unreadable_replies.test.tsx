@@ -104,18 +104,24 @@ const workItem = { Title: 'Leave request', Status: 'Open' };
 const week = { Caption: 'Week 1', FromDate: '2026-12-21T00:00:00', ToDate: '2026-12-27T00:00:00' };
 const member = new EmployeeBySupervisorIdModel({ EmployeeId: '777', EmployeeName: 'Budi' });
 
+/** The home's banner reading: a reply without its list is not an empty list. */
+const banners = (json: unknown) => {
+  const found = JsonReader.of('GetBannerByPagination', json).list('ListBanner', (b) =>
+    BannerModel.fromJson(b),
+  );
+  if (found === undefined) throw new TypeError('no list');
+  return found;
+};
+const workList = list('GetListMyWorklistWithMARLOBySupervisorIdByPagination', (j) =>
+  WorkListModel.fromJson(j),
+);
+
 const ROWS: Row[] = [
   {
     screen: 'Home: banners',
     path: '/GetBannerByPagination',
     open: named('/home-page'),
-    reads: (j) => {
-      const list = JsonReader.of('GetBannerByPagination', j).list('ListBanner', (b) =>
-        BannerModel.fromJson(b),
-      );
-      if (list === undefined) throw new TypeError('no list');
-      return list;
-    },
+    reads: banners,
     sample: HOME['/GetBannerByPagination'],
     readable: HOME,
     shows: { css: 'div.home-error button[aria-label="Refresh"]' },
@@ -145,7 +151,7 @@ const ROWS: Row[] = [
     screen: 'Home: work list strip',
     path: '/GetListMyWorklistWithMARLOBySupervisorIdByPagination',
     open: named('/home-page'),
-    reads: list('GetListMyWorklistWithMARLOBySupervisorIdByPagination', (j) => WorkListModel.fromJson(j)),
+    reads: workList,
     sample: [workItem],
     readable: HOME,
     shows: 'No data',
@@ -155,7 +161,7 @@ const ROWS: Row[] = [
     screen: 'My Worklist tab',
     path: '/GetListMyWorklistWithMARLOBySupervisorIdByPagination',
     open: named('/home-page'),
-    reads: list('GetListMyWorklistWithMARLOBySupervisorIdByPagination', (j) => WorkListModel.fromJson(j)),
+    reads: workList,
     sample: [workItem],
     readable: HOME,
     shows: 'Data tidak ditemukan, silakan cek kembali data atau hubungi tim pengembang',
@@ -165,13 +171,7 @@ const ROWS: Row[] = [
     screen: 'All banners',
     path: '/GetBannerByPagination',
     open: screen(Screens.allBanner),
-    reads: (j) => {
-      const list = JsonReader.of('GetBannerByPagination', j).list('ListBanner', (b) =>
-        BannerModel.fromJson(b),
-      );
-      if (list === undefined) throw new TypeError('no list');
-      return list;
-    },
+    reads: banners,
     sample: HOME['/GetBannerByPagination'],
     // A failed fetch leaves the page empty, without a message.
     shows: 'Broadcast Velkarona',
