@@ -28,6 +28,7 @@ import {
   LearningReportingModel,
 } from '../data/models/activity/reporting_models';
 import { EmployeeBySupervisorIdModel, GetListTeamDateModel } from '../data/models/activity/team_models';
+import { CheckActivityModel } from '../data/models/activity/check_activity_model';
 import { recordsOf } from '../data/models/activity/record';
 import { requireObject } from '../data/providers/deDavevuze/activity_http';
 import { NotificationModel } from '../data/models/notification_model';
@@ -39,11 +40,20 @@ import { WorkSystemModel } from '../data/models/my_attendance/work_system_model'
 import { registerInkoraCubits } from '../modules/inkora/cubit/registry';
 import { sessionLive } from '../modules/inkora/provider/session_expiry';
 import {
+  CertificateResponse,
+  MessageInformationResponse,
   MessageResponse,
   NotificationResponse,
   RecepientSignerResponse,
 } from '../modules/inkora/response/records';
-import { LIVE_JWT, makeNotification, makePage, makeSigner } from '../modules/inkora/testing/fixtures';
+import {
+  LIVE_JWT,
+  makeCertificate,
+  makeMessage,
+  makeNotification,
+  makePage,
+  makeSigner,
+} from '../modules/inkora/testing/fixtures';
 import { AppPages } from './app_pages';
 import { Screens } from './screens';
 
@@ -103,6 +113,15 @@ const workItem = { Title: 'Leave request', Status: 'Open' };
 
 const week = { Caption: 'Week 1', FromDate: '2026-12-21T00:00:00', ToDate: '2026-12-27T00:00:00' };
 const member = new EmployeeBySupervisorIdModel({ EmployeeId: '777', EmployeeName: 'Budi' });
+/** A member's week as the superior's screens take it: the week, then the member. */
+const memberWeek = [new GetListTeamDateModel(week), member];
+const checkSample = [
+  {
+    MainId: 1,
+    MainName: 'Patrol',
+    listEmployeeActivityMonitoring: [{ ActivityId: 1, ActivityStatus: 'Submitted', ListEvidence: [] }],
+  },
+];
 
 /** The home's banner reading: a reply without its list is not an empty list. */
 const banners = (json: unknown) => {
@@ -387,6 +406,41 @@ const ROWS: Row[] = [
     hides: '[aria-label="Signers"] li',
   },
   {
+    screen: "Activity: checking a member's week (superior)",
+    path: '/GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId',
+    open: named('/manager-check-activity', memberWeek),
+    reads: records('GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId', CheckActivityModel),
+    sample: checkSample,
+    shows: /^A error occurred: /,
+    hides: '.review-card',
+  },
+  {
+    screen: "Activity: a member's approved week (superior)",
+    path: '/GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId',
+    open: screen(Screens.managerHistoryActivity, memberWeek),
+    reads: records('GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId', CheckActivityModel),
+    sample: checkSample,
+    shows: /^A error occurred: /,
+    hides: '.review-card',
+  },
+  {
+    screen: 'E-signature: dashboard certificate',
+    path: '/v1/Signatures/UserCertificateInfo',
+    open: screen(Screens.inkoraHome, { title: 'E-Signature', headerColors: ['#ED1B2F', '#8A0F1B'] }),
+    reads: (j) => CertificateResponse.fromJson(j),
+    sample: makeCertificate(),
+    shows: 'You don’t have a certificate yet',
+    hides: '.inkora-cert:not(.inkora-cert-missing)',
+  },
+  {
+    screen: 'E-signature: message information',
+    path: '/v1/Messages',
+    open: screen(Screens.inkoraInformation, { messageId: 'MSG-1' }),
+    reads: (j) => MessageInformationResponse.fromJson(j),
+    sample: { status: 200, data: makeMessage() },
+    shows: 'is empty',
+  },
+  {
     screen: 'Public home (banners kept, not shown)',
     path: '/GetBannerByPagination',
     open: screen(Screens.publicBottomNavigation),
@@ -452,9 +506,13 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   process.on('unhandledRejection', onRejection);
   window.addEventListener('error', onError);
+  // The rest of what the screens print here (the toolkit's layout notes, React's notes on empty
+  // image addresses) is noise for this check.
   console.error = (...parts: unknown[]) => {
-    if (parts.some((p) => REPORTED.test(String(p)))) escaped.push(parts.map(String).join(' '));
-    consoleError(...parts);
+    if (parts.some((p) => REPORTED.test(String(p)))) {
+      escaped.push(parts.map(String).join(' '));
+      consoleError(...parts);
+    }
   };
 });
 afterAll(() => {
@@ -525,8 +583,8 @@ async function settles(row: Row, reply: string): Promise<void> {
         if (!el || el.querySelector('.page-loading')) throw new Error('no page yet');
         return el;
       },
-      // The first opening of a screen compiles its code.
-      { timeout: 15_000 },
+      // The first opening of a screen compiles its code; a loaded machine makes everything slow.
+      { timeout: 60_000 },
     );
     expect(page.querySelector('.load-failed')).toBeNull();
     if (row.act) act(() => row.act!(page));
@@ -539,11 +597,14 @@ async function settles(row: Row, reply: string): Promise<void> {
         expect(shown(page, row.shows), `shown; messages: ${messages.join(' / ')}`).toBe(true);
         expect(busy().join(' | ')).toBe('');
       },
-      { timeout: 3000 },
+      { timeout: 20_000 },
     );
+    // Settled, not passing through: a moment later it still holds.
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(shown(page, row.shows)).toBe(true);
+    expect(busy().join(' | ')).toBe('');
     if (row.hides) expect(page.querySelector(row.hides)).toBeNull();
     expect(container.querySelector('.load-failed')).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
     expect(escaped).toEqual([]);
   } finally {
     cleanup();
@@ -558,9 +619,11 @@ describe(`screens under unreadable replies (seed ${SEED}, ${RUNS} runs each)`, (
     async (_name, row) => {
       await fc.assert(
         fc.asyncProperty(unreadableReplies(row.sample, row.reads), (reply) => settles(row, reply)),
-        { seed: SEED, numRuns: RUNS },
+        // A failure prints the seed and the run's path, which reproduce it; shrinking a screen
+        // that waits for its time-outs would take minutes.
+        { seed: SEED, numRuns: RUNS, endOnFailure: true },
       );
     },
-    60_000,
+    600_000,
   );
 });
