@@ -384,16 +384,17 @@ const ROWS: Row[] = [
     open: screen(Screens.inkoraMenu, 'Draft'),
     reads: (j) => MessageResponse.fromJson(j),
     sample: makePage(1, 2),
-    shows: ['Empty User', { css: '[aria-label="Draft messages"]' }],
+    // The list's failure row with its retry; a reply that is not JSON at all reads as the empty reply.
+    shows: ['Tap to refresh', { css: '[aria-label="Draft messages"]' }],
     hides: '[aria-label="Draft messages"] li',
   },
   {
-    screen: 'E-signature: the inbox (blank on a failure)',
+    screen: 'E-signature: the inbox',
     path: '/v1/Messages/inbox',
     open: screen(Screens.inkoraMenu, 'Inbox'),
     reads: (j) => MessageResponse.fromJson(j),
     sample: makePage(1, 2),
-    shows: { css: '.inkora-folder-content[data-folder="Inbox"]' },
+    shows: ['Tap to refresh', { css: '[aria-label="Inbox messages"]' }],
     hides: '[aria-label="Inbox messages"] li',
   },
   {
