@@ -3,7 +3,11 @@ import { format } from 'date-fns';
 import { expectRoute, fakeRequests, override, resetFake, RINA, signIn, tapTwice } from './support';
 
 // 330 minutes east of UTC: the offset the clock maps must carry.
-test.use({ timezoneId: 'Asia/Kolkata' });
+const ZONE = 'Asia/Kolkata';
+test.use({ timezoneId: ZONE });
+
+/** Now on the page's wall clock, which runs ahead of this machine's UTC: near midnight it is another day. */
+const pageNow = () => new Date(new Date().toLocaleString('en-US', { timeZone: ZONE }));
 
 const POSITION = { latitude: -6.2, longitude: 106.8 };
 const GATE = '/MyAttendaceHome';
@@ -78,7 +82,7 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
   await expect(top(page).getByLabel('Sistem Kerja')).toBeDisabled();
   await button(page, 'Attendance').tap();
   await expectRoute(page, CLOCK);
-  await expect(top(page).getByText(format(new Date(), 'EEEE, dd MMM yyyy'))).toBeVisible();
+  await expect(top(page).getByText(format(pageNow(), 'EEEE, dd MMM yyyy'))).toBeVisible();
   await expect(top(page).getByText('RW', { exact: true })).toBeVisible();
   await expect(top(page).getByText('--:--')).toHaveCount(2);
 
@@ -135,10 +139,10 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
   // The history opens on today, selected, with the record just made.
   await top(page).getByRole('button', { name: 'History Kehadiran' }).tap();
   await expectRoute(page, HISTORY);
-  await expect(top(page).getByRole('heading', { name: format(new Date(), 'MMMM yyyy') })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: format(pageNow(), 'MMMM yyyy') })).toBeVisible();
   const card = top(page).getByRole('region', { name: 'Keterangan Histori Kehadiran' });
   await expect(card.getByText(/^\d\d:\d\d$/)).toHaveCount(2);
-  await expect(card.getByText(format(new Date(), 'd'), { exact: true })).toBeVisible();
+  await expect(card.getByText(format(pageNow(), 'd'), { exact: true })).toBeVisible();
   await expect(top(page).getByText('Justifikasi Disetujui')).toBeVisible();
 
   // The bar closes only this page; the close icon returns to the shell.
