@@ -14,7 +14,11 @@ describe('the document screens', () => {
     const bytes = Uint8Array.from({ length: 200_001 }, (_, i) => (i * 7) % 256);
     let bin = '';
     for (const b of bytes) bin += String.fromCharCode(b);
-    expect(decodeBase64(btoa(bin))).toEqual(bytes);
+    // Compared byte by byte in one pass: a deep equality over 200 000 elements takes seconds.
+    const decoded = decodeBase64(btoa(bin));
+    expect(decoded).toBeInstanceOf(Uint8Array);
+    expect(decoded!.length).toBe(bytes.length);
+    expect(decoded!.findIndex((b, i) => b !== bytes[i])).toBe(-1);
     expect(decodeBase64('%%%')).toBeUndefined();
     expect(decodeBase64('abcde')).toBeUndefined();
   });
