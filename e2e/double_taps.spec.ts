@@ -1,12 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { esignSeed, type EsignFolder } from '../fake-services/esign_seed';
 import {
-  appReady,
   BUDI,
   expectRoute,
   fakeApi,
   fakeRequests,
   openActivityTile,
+  openPublicLogin,
   openTeamOfThisMonth,
   openWeekCheck,
   override,
@@ -87,13 +87,6 @@ test('activity: save notes and submit', async ({ page }) => {
   // The submit saves only a changed note: the one save is the button's.
   expect(await sent('/app/UpdateDescriptionActivityMonitoring')).toHaveLength(1);
 });
-
-async function openPublicLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expectRoute(page, '/public-login');
-}
 
 test('public: registration, sign-in, password reset, feedback, account deletion', async ({ page }) => {
   const password = 'Rahasia#Dewi2024';

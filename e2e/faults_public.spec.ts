@@ -10,7 +10,15 @@ import {
   type Fault,
 } from './faults';
 import { expect, test, type Locator, type Page } from './secrets';
-import { appReady, expectRoute, fakeRequests, openProfileEntry, resetFake, RINA, signIn } from './support';
+import {
+  expectRoute,
+  fakeRequests,
+  openProfileEntry,
+  openPublicLogin,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 /**
  * The public screens, the notifications and the feedback forms under the faults of the table:
@@ -43,13 +51,6 @@ const refusal = (fault: Fault) =>
 async function expectRefusalShown(page: Page, fault: Fault): Promise<void> {
   const text = refusal(fault);
   if (text) await expect(page.locator('ion-toast').getByText(text), fault.name).toBeVisible();
-}
-
-async function openPublicLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expectRoute(page, '/public-login');
 }
 
 test('public sign-in under each fault keeps both fields and its button, then signs in', async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   dumpBrowserStorage,
   expectRoute,
   fakeRequests,
+  openPublicLogin,
   override,
   resetFake,
   RINA,
@@ -29,15 +30,6 @@ test.beforeEach(async ({ page }) => {
 const bar = (page: Page) => page.locator('nav.bottom-bar');
 /** The page on top: the pages below stay mounted, with fields of the same names. */
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden="true"])').last();
-
-/** From a fresh start through the employee sign-in's "Login" button to the public sign-in. */
-async function openPublicLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  await expectRoute(page, '/');
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expectRoute(page, '/public-login');
-}
 
 async function fillPublicLogin(page: Page, email: string, password: string): Promise<void> {
   await top(page).getByLabel('Email').fill(email);

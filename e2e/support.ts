@@ -47,6 +47,15 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeVisible();
 }
 
+/** From a fresh start through the employee sign-in's "Login" button to the public sign-in. */
+export async function openPublicLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await appReady(page);
+  await expectRoute(page, '/');
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await expectRoute(page, '/public-login');
+}
+
 /**
  * A stand-in API's reply, asked as the app asks it: with the API key, which the stand-ins require
  * (unchanged, the form of the app API and the attendance module).
