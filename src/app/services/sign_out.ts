@@ -23,15 +23,10 @@ async function knownIdToken(): Promise<string | undefined> {
 
 /**
  * Ends the local session: both stores and their secrets are emptied ("isFirstTime" is written
- * after the erase), the e-signature holders are dropped so no data of this user stays in memory,
- * and the stack is replaced by the sign-in screen without automatic re-entry. Replacing the stack
- * deletes every controller the shell and its pages created.
+ * after the erase), and the e-signature holders are dropped so no data of this user stays in
+ * memory. `showSignedOut` then replaces the stack, which deletes every controller the shell and
+ * its pages created.
  */
-export async function clearSessionUser(): Promise<void> {
-  await clearSessionStores();
-  showSignedOut();
-}
-
 async function clearSessionStores(): Promise<void> {
   debugLog('callled cleaar');
   await prefs.remove('accessToken');
@@ -43,6 +38,7 @@ async function clearSessionStores(): Promise<void> {
   inkoraCubits.dropAll();
 }
 
+/** The sign-in screen as the only page, without automatic re-entry. */
 function showSignedOut(): void {
   void nav.offAll(Screens.loginSignedOut.page, Screens.loginSignedOut.options({ arguments: false }));
 }
@@ -63,7 +59,7 @@ export async function endSession(): Promise<void> {
     // On the web the end-session request leaves the page, so the clearing finishes first.
     await clearSessionStores();
   } catch (e) {
-    debugLog('error on clearSessionUser:', e instanceof Error ? e.message : e);
+    debugLog('error on clearing the session:', e instanceof Error ? e.message : e);
   }
   let leaving: Promise<void> | undefined;
   if (idToken) {
