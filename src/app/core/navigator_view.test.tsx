@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { handleBackButton } from './back_button';
 import { Controller } from './controller';
 import { locator } from './locator';
@@ -33,6 +33,16 @@ class ScreenController extends Controller {
   starts = 0;
   onInit() {
     this.starts++;
+  }
+}
+
+/** Counts the controller's openings, wherever its page is drawn. */
+class OpeningController extends Controller {
+  constructor(private readonly counted: () => void) {
+    super();
+  }
+  onInit() {
+    this.counted();
   }
 }
 
@@ -140,6 +150,36 @@ describe('NavigatorView', () => {
     expect(locator.find(ScreenController)).toBe(entries[2].own);
     expect(locator.find(SectionController)).toBe(entries[2].own.section);
   });
+
+  describe.each(['default', 'rightToLeftJoined', 'downToUp', 'fade', 'none'] as const)(
+    'a page opened with the %s transition',
+    (transition) => {
+      it.each([
+        ['popped', () => void nav.back()],
+        ['replaced', () => void nav.offNamed('/b', { transition })],
+        ['dropped by a stack replacement', () => void nav.offAllNamed('/b', { transition })],
+      ])('is mounted once and does its opening work once when %s', async (_, leave) => {
+        let mounts = 0;
+        let openings = 0;
+        function Opening() {
+          useEffect(() => {
+            mounts++;
+          }, []);
+          useController(OpeningController, () => new OpeningController(() => openings++));
+          return <p>opening</p>;
+        }
+        render(<NavigatorView />);
+        act(() => void nav.toNamed('/a', { transition: 'none' }));
+        act(() => void nav.to(() => <Opening />, { transition, routeName: '/opening' }));
+        act(leave);
+        // While it slides out the page is still the one that was opened.
+        expect(mounts).toBe(1);
+        await waitFor(() => expect(nav.leaving).toHaveLength(0), { timeout: 3000 });
+        await waitFor(() => expect(document.querySelector('[data-route="/opening"]')).toBeNull());
+        expect([mounts, openings]).toEqual([1, 1]);
+      });
+    },
+  );
 
   it('runs "when shown" each time a part of a page it comes on screen: opened, tab chosen, page above popped', async () => {
     const shown: string[] = [];

@@ -214,14 +214,26 @@ export function NavigatorView() {
   const stack = nav.stack;
   const topKey = stack[stack.length - 1]?.key;
   const popping = nav.change.kind === 'pop';
+  const depth = new Map(stack.map((e, i) => [e.key, i + 1]));
+  // One keyed list of the stack and the leaving entries, in the order they were opened: an entry
+  // that leaves stays where it was among its siblings, so React keeps it mounted (its opening work
+  // never runs again) and never moves its node, until its exit animation is over.
+  const pages = [...stack, ...nav.leaving].sort((a, b) => keyOrder(a.key) - keyOrder(b.key));
   return (
     <div ref={root} className="nav-root">
-      {stack.map((e, i) => (
-        <PageHost key={e.key} entry={e} z={i + 1} visible={e.key === topKey || animating.has(e.key)} />
-      ))}
-      {nav.leaving.map((e) => (
-        <PageHost key={e.key} entry={e} z={popping ? 10000 : 0} visible={animating.has(e.key)} />
-      ))}
+      {pages.map((e) => {
+        const z = depth.get(e.key);
+        return z !== undefined ? (
+          <PageHost key={e.key} entry={e} z={z} visible={e.key === topKey || animating.has(e.key)} />
+        ) : (
+          <PageHost key={e.key} entry={e} z={popping ? 10000 : 0} visible={animating.has(e.key)} />
+        );
+      })}
     </div>
   );
+}
+
+/** Entry keys are "e" and a counter that only grows. */
+function keyOrder(key: string): number {
+  return Number(key.slice(1));
 }
