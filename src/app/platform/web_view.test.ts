@@ -1,8 +1,10 @@
+import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import {
   FrameWebViews,
   NativeWebViews,
   downloadAsked,
   type BrowserPlugin,
+  type ScreenBox,
   type WebPageRequest,
 } from './web_view';
 
@@ -16,40 +18,136 @@ const request: WebPageRequest = {
     domain: 'portal.example.com',
     path: '/',
   },
-  handleDownloads: true,
+  downloadOrigins: ['https://portal.example.com'],
 };
 
-/** Stands in for the native plugins: records each call, and lets the test fire the plugin's events. */
+/**
+ * Stands in for the native plugins as their documentation and Android code describe them: one
+ * view at a time; `updateDimensions` fails while none is open; the back key goes back in the
+ * page's history only with native navigation on, does nothing with
+ * `disableGoBackOnNativeApplication`, and otherwise closes the view with a "closeEvent".
+ */
 function fakePlugins(canGoBack = false) {
   const calls: unknown[][] = [];
   const listeners = new Map<string, (e: unknown) => void>();
+  let view: (OpenWebViewOptions & { current: string }) | null = null;
+  const fire = (name: string, e: unknown = {}) => listeners.get(name)?.(e);
   const browser = {
-    openWebView: async (o: unknown) => void calls.push(['openWebView', o]),
+    openWebView: async (o: OpenWebViewOptions) => {
+      calls.push(['openWebView', o]);
+      view = { ...o, current: o.url };
+    },
+    updateDimensions: async (o: unknown) => {
+      if (!view) throw new Error('WebView is not initialized');
+      calls.push(['updateDimensions', o]);
+    },
     reload: async () => void calls.push(['reload']),
     goBack: async () => (calls.push(['goBack']), { canGoBack }),
-    close: async () => void calls.push(['close']),
-    removeAllListeners: async () => void calls.push(['removeAllListeners']),
+    close: async () => {
+      calls.push(['close']);
+      if (view) fire('closeEvent', { url: view.current });
+      view = null;
+    },
+    clearAllCookies: async () => void calls.push(['browser.clearAllCookies']),
+    removeAllListeners: async () => {
+      calls.push(['removeAllListeners']);
+      listeners.clear();
+    },
     addListener: async (name: string, fn: (e: unknown) => void) => {
       calls.push(['addListener', name]);
       listeners.set(name, fn);
       return { remove: async () => undefined };
     },
   } as unknown as BrowserPlugin;
-  const cookies = { setCookie: async (o: unknown) => void calls.push(['setCookie', o]) };
-  return { calls, listeners, browser, cookies };
+  const cookies = {
+    setCookie: async (o: unknown) => void calls.push(['setCookie', o]),
+    clearAllCookies: async () => void calls.push(['cookies.clearAllCookies']),
+  };
+  const device = {
+    /** The page follows a link. */
+    navigate(url: string) {
+      view!.current = url;
+      fire('urlChangeEvent', { url });
+    },
+    /** The shown page posts a message through `window.mobileApp.postMessage`. */
+    post(detail: unknown) {
+      fire('messageFromWebview', { detail });
+    },
+    pressBack() {
+      if (!view) return;
+      if (view.activeNativeNavigationForWebview && canGoBack) return;
+      if (view.disableGoBackOnNativeApplication) return;
+      const url = view.current;
+      view = null;
+      fire('closeEvent', { url });
+    },
+    get open() {
+      return view;
+    },
+  };
+  return { calls, listeners, browser, cookies, device };
 }
 
-function host(): HTMLElement {
+/** A host whose box the test moves, inside a page whose entry animation the test ends. */
+function host(box = { left: 0, top: 96, width: 375, height: 704 }) {
+  const page = document.createElement('div');
   const el = document.createElement('div');
-  el.getBoundingClientRect = () => ({ left: 0, top: 96, width: 375, height: 704 }) as DOMRect;
-  document.body.appendChild(el);
-  return el;
+  page.appendChild(el);
+  document.body.appendChild(page);
+  let current = box;
+  el.getBoundingClientRect = () => current as DOMRect;
+  let animations: Animation[] = [];
+  page.getAnimations = () => animations;
+  return {
+    el,
+    move(next: Partial<typeof box>) {
+      current = { ...current, ...next };
+    },
+    /** An entry animation running on the page until `end` is called. */
+    slide() {
+      let end!: () => void;
+      const finished = new Promise<Animation>((resolve) => (end = () => resolve(a)));
+      const a = { playState: 'running', pending: false, finished } as unknown as Animation;
+      animations = [a];
+      return () => {
+        animations = [];
+        end();
+      };
+    },
+  };
 }
+
+let resizeObservers: Array<() => void> = [];
+beforeEach(() => {
+  resizeObservers = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        resizeObservers.push(this.cb);
+      }
+      disconnect() {
+        resizeObservers = resizeObservers.filter((f) => f !== this.cb);
+      }
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+const resized = () => resizeObservers.forEach((f) => f());
+
+const placed = (calls: unknown[][]) =>
+  calls
+    .filter((c) => c[0] === 'openWebView' || c[0] === 'updateDimensions')
+    .map((c) => {
+      const { x, y, width, height } = c[1] as ScreenBox;
+      return [c[0], { x, y, width, height }];
+    });
 
 describe('the device web view', () => {
   it('sets the cookie, then opens the page with its headers over the host, without a toolbar', async () => {
     const p = fakePlugins();
-    await new NativeWebViews(p.browser, p.cookies).open(host(), request, {});
+    await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {});
     expect(p.calls[0]).toEqual([
       'setCookie',
       { url: 'https://portal.example.com/hr', key: 'TORVA', value: 'rina', path: '/' },
@@ -63,41 +161,124 @@ describe('the device web view', () => {
       y: 96,
       width: 375,
       height: 704,
-      disableGoBackOnNativeApplication: true,
     });
+  });
+
+  it("is placed at the host's final box, and follows it each time it changes", async () => {
+    const p = fakePlugins();
+    const h = host({ left: 0, top: 0, width: 375, height: 800 });
+    const end = h.slide();
+    const opening = new NativeWebViews(p.browser, p.cookies).open(h.el, request, {});
+    // The page slides in: its host passes through boxes it will not keep.
+    h.move({ top: 135, height: 665 });
+    resized();
+    await Promise.resolve();
+    expect(placed(p.calls)).toEqual([]);
+    h.move({ top: 100, height: 700 });
+    end();
+    const page = await opening;
+    // The keyboard's margin, a screen that shrinks, a resize of the window.
+    h.move({ height: 400 });
+    resized();
+    await vi.waitFor(() => expect(placed(p.calls)).toHaveLength(2));
+    h.move({ height: 700 });
+    window.dispatchEvent(new Event('resize'));
+    await vi.waitFor(() => expect(placed(p.calls)).toHaveLength(3));
+    resized();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(placed(p.calls)).toEqual([
+      ['openWebView', { x: 0, y: 100, width: 375, height: 700 }],
+      ['updateDimensions', { x: 0, y: 100, width: 375, height: 400 }],
+      ['updateDimensions', { x: 0, y: 100, width: 375, height: 700 }],
+    ]);
+    await page.close();
+    h.move({ height: 500 });
+    resized();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(placed(p.calls)).toHaveLength(3);
+  });
+
+  it('hands the system back action to the app and keeps the page where it was', async () => {
+    const p = fakePlugins();
+    const backs: string[] = [];
+    await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {
+      onBack: () => backs.push('back'),
+    });
+    p.device.navigate('https://portal.example.com/hr/leave');
+    p.device.pressBack();
+    expect(backs).toEqual(['back']);
+    await vi.waitFor(() => expect(p.device.open).not.toBeNull());
+    expect(p.device.open).toMatchObject({
+      url: 'https://portal.example.com/hr/leave',
+      headers: { Authorization: 'Bearer t0k' },
+      y: 96,
+      height: 704,
+    });
+    // Back on a page of another site: it stays too, without the session's header.
+    p.device.navigate('https://elsewhere.example/x');
+    p.device.pressBack();
+    await vi.waitFor(() => expect(p.device.open?.url).toBe('https://elsewhere.example/x'));
+    expect(p.device.open?.headers).toEqual({});
+    expect(backs).toEqual(['back', 'back']);
+  });
+
+  it('takes download requests only while the page shown is on an allowed origin', async () => {
+    const p = fakePlugins();
+    const seen: string[] = [];
+    await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {
+      onDownload: (u) => seen.push(u),
+    });
+    const ask = (url: string) => p.device.post({ kind: 'download', url });
+    ask('https://portal.example.com/p?label=1');
+    ask('javascript:alert(1)');
+    p.device.navigate('https://elsewhere.example/x');
+    ask('https://portal.example.com/p?label=2');
+    p.device.navigate('https://portal.example.com/hr');
+    ask('https://portal.example.com/p?label=3');
+    expect(seen).toEqual(['https://portal.example.com/p?label=1', 'https://portal.example.com/p?label=3']);
+    const none: string[] = [];
+    const q = fakePlugins();
+    await new NativeWebViews(q.browser, q.cookies).open(
+      host().el,
+      { ...request, downloadOrigins: [] },
+      { onDownload: (u) => none.push(u) },
+    );
+    q.device.post({ kind: 'download', url: 'https://portal.example.com/p?label=1' });
+    expect(none).toEqual([]);
   });
 
   it('sets no cookie when none is given and passes its events on', async () => {
     const p = fakePlugins(true);
     const seen: string[] = [];
     const page = await new NativeWebViews(p.browser, p.cookies).open(
-      host(),
+      host().el,
       { ...request, cookie: undefined },
-      {
-        onProgress: (n) => seen.push(`progress ${n}`),
-        onLoadStop: () => seen.push('stop'),
-        onDownload: (u) => seen.push(`download ${u}`),
-      },
+      { onProgress: (n) => seen.push(`progress ${n}`), onLoadStop: () => seen.push('stop') },
     );
     expect(p.calls.some((c) => c[0] === 'setCookie')).toBe(false);
     p.listeners.get('browserPageLoaded')!({});
-    p.listeners.get('messageFromWebview')!({
-      detail: { kind: 'download', url: 'https://portal.example.com/p?label=1' },
-    });
-    p.listeners.get('messageFromWebview')!({ detail: { kind: 'download', url: 'javascript:alert(1)' } });
-    expect(seen).toEqual(['progress 100', 'stop', 'download https://portal.example.com/p?label=1']);
+    p.listeners.get('pageLoadError')!({});
+    expect(seen).toEqual(['progress 100', 'stop', 'stop']);
     expect(await page.goBack()).toBe(true);
     await page.reload();
     await page.close();
     await page.reload();
     expect(p.calls.slice(-4).map((c) => c[0])).toEqual(['goBack', 'reload', 'removeAllListeners', 'close']);
+    // Closed by the app: the page does not come back.
+    expect(p.device.open).toBeNull();
+  });
+
+  it("clears the system cookie store and the web view's own", async () => {
+    const p = fakePlugins();
+    await new NativeWebViews(p.browser, p.cookies).clearCookies();
+    expect(p.calls.map((c) => c[0]).sort()).toEqual(['browser.clearAllCookies', 'cookies.clearAllCookies']);
   });
 });
 
 describe('the browser web view', () => {
   it('records what a device would send and loads the bare address in a frame', async () => {
     const views = new FrameWebViews();
-    const el = host();
+    const el = host().el;
     const page = await views.open(el, request, {});
     expect(views.records).toEqual([
       {
@@ -118,10 +299,10 @@ describe('the browser web view', () => {
   it('keeps the records of the open pages only, however often a page opens and closes', async () => {
     const views = new FrameWebViews();
     const other = { ...request, url: 'https://portal.example.com/leave' };
-    for (let i = 0; i < 5; i++) await (await views.open(host(), request, {})).close();
+    for (let i = 0; i < 5; i++) await (await views.open(host().el, request, {})).close();
     expect(views.records).toEqual([]);
-    const first = await views.open(host(), request, {});
-    const second = await views.open(host(), other, {});
+    const first = await views.open(host().el, request, {});
+    const second = await views.open(host().el, other, {});
     await first.close();
     await first.close();
     expect(views.records.map((r) => r.url)).toEqual(['https://portal.example.com/leave']);
@@ -129,14 +310,18 @@ describe('the browser web view', () => {
     expect(views.records).toEqual([]);
   });
 
-  it('takes a download message only from its own frame', async () => {
+  it('takes a download message only from its own frame, on an allowed origin', async () => {
     const seen: string[] = [];
-    const el = host();
+    const el = host().el;
     await new FrameWebViews().open(el, request, { onDownload: (u) => seen.push(u) });
     const frame = el.querySelector('iframe')!;
     const data = { kind: 'download', url: 'https://portal.example.com/hr/payslip?label=2024-01' };
-    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
-    window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+    const from = (source: Window | null, origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+    from(frame.contentWindow, 'https://portal.example.com');
+    from(window, 'https://portal.example.com');
+    // The frame's page after a link to another site.
+    from(frame.contentWindow, 'https://elsewhere.example');
     expect(seen).toEqual(['https://portal.example.com/hr/payslip?label=2024-01']);
   });
 });

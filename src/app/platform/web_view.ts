@@ -1,6 +1,6 @@
 import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { CapacitorCookies } from '@capacitor/core';
-import { isWebAddress } from '../core/links';
+import { isTrustedOrigin, isWebAddress } from '../core/links';
 import { isNative } from './runtime';
 
 /** A session cookie (no expiry, no flags) set for the page's own host before it loads. */
@@ -18,8 +18,11 @@ export interface WebPageRequest {
   url: string;
   headers: Record<string, string>;
   cookie?: WebCookie;
-  /** Downloads the page asks for reach `onDownload`; without it they are ignored. */
-  handleDownloads: boolean;
+  /**
+   * Origins whose pages may ask for downloads: a request reaches `onDownload` only while the page
+   * shown is on one of them. Empty: every download request is ignored.
+   */
+  downloadOrigins: readonly string[];
 }
 
 export interface WebPageEvents {
@@ -29,6 +32,8 @@ export interface WebPageEvents {
   onLoadStop?(): void;
   /** The page asked for a file at this address. */
   onDownload?(url: string): void;
+  /** The system back action was taken while the page was shown; the page stays. */
+  onBack?(): void;
 }
 
 /** An open in-app page. */
@@ -45,6 +50,8 @@ export interface WebViews {
    * device, so the app's own header and bars stay drawn around the page.
    */
   open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage>;
+  /** Forgets every cookie the in-app pages were given or collected, so the next user gets none of them. */
+  clearCookies(): Promise<void>;
 }
 
 /** What a page was opened with, as it would go out: the address, the headers and the Cookie header. */
@@ -79,16 +86,117 @@ export function downloadAsked(data: unknown): string | undefined {
 /** The parts of the plugins the device layer calls, so a test can stand in for them. */
 export type BrowserPlugin = Pick<
   typeof InAppBrowser,
-  'openWebView' | 'reload' | 'goBack' | 'close' | 'addListener' | 'removeAllListeners'
+  | 'openWebView'
+  | 'updateDimensions'
+  | 'reload'
+  | 'goBack'
+  | 'close'
+  | 'clearAllCookies'
+  | 'addListener'
+  | 'removeAllListeners'
 >;
-export type CookiePlugin = Pick<typeof CapacitorCookies, 'setCookie'>;
+export type CookiePlugin = Pick<typeof CapacitorCookies, 'setCookie' | 'clearAllCookies'>;
+
+/** A place on screen, in CSS pixels, as the plugin takes it. */
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function boxOf(el: HTMLElement): ScreenBox {
+  const r = el.getBoundingClientRect();
+  return {
+    x: Math.round(r.left),
+    y: Math.round(r.top),
+    width: Math.round(r.width),
+    height: Math.round(r.height),
+  };
+}
+
+const sameBox = (a: ScreenBox | null, b: ScreenBox) =>
+  a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** Longest wait for the page's entry animation before the page is placed where the host is then. */
+const ANIMATION_WAIT_MS = 1000;
+
+/**
+ * The animations that move `el` now: its own and those of every element around it (a page that
+ * slides in moves its whole content). Its box is final only once they are over.
+ */
+function moving(el: HTMLElement): Animation[] {
+  const out: Animation[] = [];
+  for (let n: Element | null = el; n; n = n.parentElement) {
+    for (const a of n.getAnimations?.() ?? []) if (a.playState === 'running' || a.pending) out.push(a);
+  }
+  return out;
+}
+
+/**
+ * Reports the host's box once it is final (no entry animation moving it), and again each time it
+ * changes for good: a resize, the keyboard's margin, a screen that shrinks for the keyboard.
+ * Returns the function that stops following.
+ */
+export function followBox(host: HTMLElement, onBox: (box: ScreenBox) => void): () => void {
+  let stopped = false;
+  let last: ScreenBox | null = null;
+  let settling: Promise<void> | null = null;
+  let again = false;
+  const settle = async () => {
+    const anims = moving(host);
+    if (anims.length > 0) {
+      // A cancelled animation rejects `finished`; its element is back in place all the same.
+      const over = Promise.all(anims.map((a) => a.finished.catch(() => undefined)));
+      await Promise.race([over, new Promise((r) => setTimeout(r, ANIMATION_WAIT_MS))]);
+    }
+    if (stopped) return;
+    const box = boxOf(host);
+    if (!sameBox(last, box)) {
+      last = box;
+      onBox(box);
+    }
+  };
+  const check = () => {
+    if (stopped) return;
+    if (settling) {
+      again = true;
+      return;
+    }
+    settling = settle().finally(() => {
+      settling = null;
+      if (again) {
+        again = false;
+        check();
+      }
+    });
+  };
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
+  resized?.observe(host);
+  window.addEventListener('resize', check);
+  window.visualViewport?.addEventListener('resize', check);
+  check();
+  return () => {
+    stopped = true;
+    resized?.disconnect();
+    window.removeEventListener('resize', check);
+    window.visualViewport?.removeEventListener('resize', check);
+  };
+}
 
 /**
  * A device: the plugin's native web view laid over the host's place with no toolbar of its own,
- * so the app's header, "Kembali" row and progress bar stay above it. The plugin takes the first
- * request's headers; the cookie goes into the system cookie store the web view reads (Android's
- * CookieManager, iOS's shared store) before the page opens. This plugin line reports no load
- * progress, so a load is reported whole when the page has loaded.
+ * so the app's header, "Kembali" row and progress bar stay above it. It is placed once the host's
+ * box is final (the page has slid in) and moved with the plugin's own call each time the box
+ * changes, so it never covers the header. The plugin takes the first request's headers; the
+ * cookie goes into the system cookie store the web view reads (Android's CookieManager, iOS's
+ * shared store) before the page opens. This plugin line reports no load progress, so a load is
+ * reported whole when the page has loaded.
+ *
+ * The system back action: on Android the plugin's view takes the back key itself, and either
+ * swallows it or closes the view and says so with "closeEvent". The view is opened to close, so
+ * that the app learns of the back action; it then tells the page and opens the view again where
+ * it was (the same address; the first request's headers only on the first request's own origin).
  */
 export class NativeWebViews implements WebViews {
   constructor(
@@ -101,33 +209,58 @@ export class NativeWebViews implements WebViews {
       const c = request.cookie;
       await this.cookies.setCookie({ url: c.url, key: c.name, value: c.value, path: c.path });
     }
+    let open = true;
+    // The page shown now: download requests count only while it is on an allowed origin.
+    let shown = request.url;
+    let box: ScreenBox | null = null;
+    let placed!: () => void;
+    const first = new Promise<void>((resolve) => (placed = resolve));
+    const stop = followBox(host, (next) => {
+      const moved = box !== null;
+      box = next;
+      if (!moved) placed();
+      else if (open) void this.browser.updateDimensions(next).catch(() => undefined);
+    });
+    await first;
+    const show = (url: string, headers: Record<string, string>) =>
+      this.browser.openWebView({
+        url,
+        headers,
+        toolbarType: ToolBarType.BLANK,
+        ...box!,
+        activeNativeNavigationForWebview: false,
+        disableGoBackOnNativeApplication: false,
+        isPresentAfterPageLoad: false,
+      } satisfies OpenWebViewOptions);
+
     await this.browser.removeAllListeners();
     await this.browser.addListener('browserPageLoaded', () => {
       events.onProgress?.(100);
       events.onLoadStop?.();
     });
     await this.browser.addListener('pageLoadError', () => events.onLoadStop?.());
-    if (request.handleDownloads)
-      await this.browser.addListener('messageFromWebview', (e) => {
-        const url = downloadAsked(e.detail);
-        if (url) events.onDownload?.(url);
-      });
-    const box = host.getBoundingClientRect();
-    const options: OpenWebViewOptions = {
-      url: request.url,
-      headers: request.headers,
-      toolbarType: ToolBarType.BLANK,
-      x: Math.round(box.left),
-      y: Math.round(box.top),
-      width: Math.round(box.width),
-      height: Math.round(box.height),
-      // The system back action belongs to the app, which refuses it on these pages.
-      activeNativeNavigationForWebview: false,
-      disableGoBackOnNativeApplication: true,
-      isPresentAfterPageLoad: false,
-    };
-    await this.browser.openWebView(options);
-    let open = true;
+    await this.browser.addListener('urlChangeEvent', (e) => {
+      shown = e.url;
+    });
+    await this.browser.addListener('messageFromWebview', (e) => {
+      if (!isTrustedOrigin(shown, request.downloadOrigins)) return;
+      const url = downloadAsked(e.detail);
+      if (url) events.onDownload?.(url);
+    });
+    await this.browser.addListener('closeEvent', (e) => {
+      if (!open) return;
+      events.onBack?.();
+      if (isWebAddress(e.url)) shown = e.url;
+      const first = new URL(request.url).origin;
+      void show(shown, isWebAddress(shown) && new URL(shown).origin === first ? request.headers : {});
+    });
+    try {
+      await show(request.url, request.headers);
+    } catch (e) {
+      open = false;
+      stop();
+      throw e;
+    }
     return {
       reload: async () => {
         if (open) await this.browser.reload();
@@ -136,10 +269,22 @@ export class NativeWebViews implements WebViews {
       close: async () => {
         if (!open) return;
         open = false;
+        stop();
         await this.browser.removeAllListeners();
         await this.browser.close();
       },
     };
+  }
+
+  async clearCookies(): Promise<void> {
+    // The system store (the "TORVA" cookie, Android's web views) and, on iOS, the web view's own
+    // store, where the module sites keep the cookies they set themselves.
+    const results = await Promise.allSettled([
+      this.cookies.clearAllCookies(),
+      this.browser.clearAllCookies(),
+    ]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
   }
 }
 
@@ -184,7 +329,10 @@ export class FrameWebViews implements WebViews {
       host.appendChild(frame);
     };
     const onMessage = (e: MessageEvent) => {
-      if (!request.handleDownloads || !frame || e.source !== frame.contentWindow) return;
+      // Only the frame's own page, and only while it is on an allowed origin: a page the user
+      // followed a link to elsewhere cannot make the app fetch a file with the session.
+      if (!frame || e.source !== frame.contentWindow || !isTrustedOrigin(e.origin, request.downloadOrigins))
+        return;
       const url = downloadAsked(e.data);
       if (url) events.onDownload?.(url);
     };
@@ -208,6 +356,9 @@ export class FrameWebViews implements WebViews {
       },
     };
   }
+
+  /** A frame is never given a cookie, and another origin's cannot be reached from here. */
+  async clearCookies(): Promise<void> {}
 }
 
 // ---- tests
@@ -234,6 +385,10 @@ export class RecordingWebViews implements WebViews {
       },
       close: async () => void this.calls.push('close'),
     };
+  }
+
+  async clearCookies(): Promise<void> {
+    this.calls.push('clearCookies');
   }
 }
 

@@ -5,9 +5,10 @@ import { box, prefs } from '../core/stores';
 import { MemoryKeyValue } from '../platform/key_value';
 import { MemoryVault } from '../platform/secure_storage';
 import { setSignInLayer, type EndSessionRequest } from '../platform/sign_in';
+import { setWebViews, type WebViews } from '../platform/web_view';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
 import { InboxCubit } from '../modules/inkora/cubit/folder_cubits';
-import { endSession } from './sign_out';
+import { endSession, leavePublicArea } from './sign_out';
 
 const ended: EndSessionRequest[] = [];
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -131,4 +132,27 @@ describe('sign-out', () => {
     expect(routes).toEqual(['/BottomNavigationPage']);
     expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
   });
+
+  it.each([
+    ['the employee sign-out', endSession, '/LoginView'],
+    ['leaving the public area', leavePublicArea, '/Login'],
+  ] as const)(
+    "%s clears the in-app pages' cookies without waiting for the native store",
+    async (_label, leave, route) => {
+      let cleared = 0;
+      const views: WebViews = {
+        open: async () => {
+          throw new Error('not opened here');
+        },
+        // A native store that never answers must not hold up the sign-in screen.
+        clearCookies: () => (cleared++, new Promise(() => {})),
+      };
+      setWebViews(views);
+      await seedSession('newer');
+      await leave();
+      setWebViews(null);
+      expect(cleared).toBe(1);
+      expect(nav.currentRoute).toBe(route);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
 import { signInLayer } from '../platform/sign_in';
+import { webViews } from '../platform/web_view';
 import { Screens } from '../routes/screens';
 import { Env } from '../../env/env';
 import { parseSession } from './session';
@@ -22,6 +23,19 @@ async function knownIdToken(): Promise<string | undefined> {
 }
 
 /**
+ * The in-app pages' cookies (the "TORVA" cookie and the module sites' own) go with the session:
+ * the next user of the phone may have no cookie of their own written. Started, not awaited, so
+ * a slow native store never holds up the sign-in screen.
+ */
+function forgetWebCookies(): void {
+  void webViews()
+    .clearCookies()
+    .catch((e: unknown) =>
+      debugLog('error on clearing the web cookies:', e instanceof Error ? e.message : e),
+    );
+}
+
+/**
  * Ends the local session: both stores and their secrets are emptied ("isFirstTime" is written
  * after the erase), and the e-signature holders are dropped so no data of this user stays in
  * memory. `showSignedOut` then replaces the stack, which deletes every controller the shell and
@@ -29,6 +43,7 @@ async function knownIdToken(): Promise<string | undefined> {
  */
 async function clearSessionStores(): Promise<void> {
   debugLog('callled cleaar');
+  forgetWebCookies();
   await prefs.remove('accessToken');
   void box.erase();
   await prefs.remove('userDetail');
@@ -93,10 +108,11 @@ export async function endSession(): Promise<void> {
 
 /**
  * Leaving the public area (sign-out, or a deleted account): the synchronous store is erased, the
- * first-run marker written again, and the older sign-in screen becomes the only page. The
- * preferences store is left as it is, and nothing is sent to any server.
+ * first-run marker written again, the in-app pages' cookies cleared, and the older sign-in screen
+ * becomes the only page. The preferences store is left as it is, and nothing is sent to any server.
  */
 export async function leavePublicArea(): Promise<void> {
+  forgetWebCookies();
   void box.erase();
   await box.write('isFirstTime', 1);
   void nav.offAll(Screens.login.page, Screens.login.options());

@@ -57,6 +57,10 @@ function useWebPage(request: WebPageRequest, onDownload: ((url: string) => void)
         onProgress: (percent) => live && setProgress(percent / 100),
         onLoadStop: () => live && setProgress(0),
         onDownload: (url) => download.current?.(url),
+        // On Android the native page takes the back key itself and hands it on here.
+        onBack: () => {
+          if (live) showWarningToast();
+        },
       })
       .then((p) => {
         opened = p;

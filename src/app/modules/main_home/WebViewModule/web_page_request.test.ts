@@ -14,7 +14,7 @@ describe('the first request of an in-app page', () => {
     expect(webPageRequest(base)).toEqual({
       url: 'https://portal.example.com/hr',
       headers: { Authorization: 'Bearer acc-1' },
-      handleDownloads: true,
+      downloadOrigins: ['https://portal.example.com', 'https://start.example.com'],
       cookie: {
         name: 'TORVA',
         value: 'rina.wijaya',
@@ -48,7 +48,7 @@ describe('the first request of an in-app page', () => {
   it('sets no cookie for the Marlo page or a user without a username, and no header without a token', () => {
     const marlo = webPageRequest({ ...base, withCookie: false });
     expect(marlo.cookie).toBeUndefined();
-    expect(marlo.handleDownloads).toBe(false);
+    expect(marlo.downloadOrigins).toEqual([]);
     expect(webPageRequest({ ...base, cookieValue: undefined }).cookie).toBeUndefined();
     expect(webPageRequest({ ...base, accessToken: undefined }).headers).toEqual({});
   });

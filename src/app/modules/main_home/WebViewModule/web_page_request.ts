@@ -28,7 +28,12 @@ export function webPageRequest(setup: PageSetup): WebPageRequest {
   const trusted = isTrustedOrigin(url, setup.allowList);
   const headers: Record<string, string> = {};
   if (trusted && setup.accessToken) headers.Authorization = `Bearer ${setup.accessToken}`;
-  const request: WebPageRequest = { url, headers, handleDownloads: setup.withCookie };
+  const request: WebPageRequest = {
+    url,
+    headers,
+    // Only the web modules take downloads, and only from the sites that get the session.
+    downloadOrigins: setup.withCookie ? setup.allowList : [],
+  };
   // The cookie is for the module's own address: a page opened on the start page gets none.
   if (trusted && setup.withCookie && setup.url && setup.cookieValue) {
     request.cookie = {
