@@ -4,11 +4,27 @@ import { readFileSync } from 'node:fs';
 /**
  * The native projects' settings that matter for safety and privacy, checked on every run: only
  * the permissions the features use, the sign-in redirect's deep link, HTTPS only outside debug
- * builds, and backups that leave the secure storage behind.
+ * builds, no debugging hooks in a release, no file provider open to other apps, backups that
+ * leave the session and the user's data behind, device-only keychain items, and the native
+ * plugins the device layers rely on registered in both projects.
  */
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 const SCHEME = 'com.velkarona.kelio';
 const SECURE_PREFS = 'WSSecureStorageSharedPreferences.xml';
+/** What backups and device transfers leave out: the secure storage, both stores' files, the web view's storage. */
+const NOT_BACKED_UP = [
+  ['sharedpref', SECURE_PREFS],
+  ['sharedpref', 'kelio.box.xml'],
+  ['sharedpref', 'kelio.prefs.xml'],
+  ['root', 'app_webview/'],
+];
+const excludes = (xml: string) =>
+  [...xml.matchAll(/<exclude domain="([^"]+)" path="([^"]+)" \/>/g)].map((m) => [m[1], m[2]]);
+/** The plugins the device layers call: each is only there on a phone when its project registers it. */
+const NATIVE_PLUGINS = [
+  { pkg: '@capgo/capacitor-is-root', gradle: 'capgo-capacitor-is-root', pod: 'CapgoCapacitorIsRoot' },
+  { pkg: '@capgo/inappbrowser', gradle: 'capgo-inappbrowser', pod: 'CapgoInappbrowser' },
+];
 
 describe('Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -52,17 +68,29 @@ describe('Android project', () => {
     ]);
   });
 
-  it('keeps the secure storage out of every backup', () => {
+  it("keeps the session, the user's data and the web view's storage out of every backup and transfer", () => {
     expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
-    expect(read('android/app/src/main/res/xml/backup_rules.xml')).toContain(
-      `<exclude domain="sharedpref" path="${SECURE_PREFS}" />`,
-    );
+    expect(excludes(read('android/app/src/main/res/xml/backup_rules.xml'))).toEqual(NOT_BACKED_UP);
     const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
-    for (const section of ['cloud-backup', 'device-transfer'])
-      expect(extraction).toMatch(
-        new RegExp(`<${section}>\\s*<exclude domain="sharedpref" path="${SECURE_PREFS}" />\\s*</${section}>`),
-      );
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const part = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction);
+      expect(excludes(part?.[1] ?? '')).toEqual(NOT_BACKED_UP);
+    }
+  });
+
+  it('is never debuggable and shares files with no other app', () => {
+    expect(manifest).not.toMatch(/android:debuggable\s*=\s*"true"/);
+    const providers = [...manifest.matchAll(/<provider\b[^>]*>/g)].map((m) => m[0]);
+    expect(providers.length).toBeGreaterThan(0);
+    for (const provider of providers) expect(provider).toMatch(/android:exported="false"/);
+  });
+
+  it.each(NATIVE_PLUGINS)('registers $pkg', ({ pkg, gradle }) => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      `project(':${gradle}').projectDir = new File('../node_modules/${pkg}/android')`,
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradle}')`);
   });
 });
 
@@ -84,6 +112,21 @@ describe('iOS project', () => {
     ).toBe(true);
   });
 
+  it.each(NATIVE_PLUGINS)('registers $pkg', ({ pkg, pod }) => {
+    const pods = read('ios/App/Podfile')
+      .split('\n')
+      .map((line) => line.trim());
+    expect(pods).toContain(`pod '${pod}', :path => '../../node_modules/${pkg}'`);
+  });
+
+  it('keeps keychain items on this device only, readable while it is unlocked', () => {
+    const vault = read('src/app/platform/secure_storage.ts');
+    const sets = [...vault.matchAll(/this\.plugin\.set\(([^)]*)\)/g)].map((m) => m[1]);
+    expect(sets.length).toBeGreaterThan(0);
+    for (const args of sets)
+      expect(args).toMatch(/, false, false, KeychainAccess\.whenUnlockedThisDeviceOnly$/);
+  });
+
   it('keeps App Transport Security on', () => {
     expect(keys).not.toContain('NSAppTransportSecurity');
     expect(plist).not.toContain('NSAllowsArbitraryLoads');
@@ -95,5 +138,9 @@ describe('Capacitor settings', () => {
     const config = read('capacitor.config.ts');
     expect(config).toContain('allowMixedContent: false');
     expect(config).not.toMatch(/server\s*:|cleartext/);
+  });
+
+  it('never turns on web-view debugging', () => {
+    expect(read('capacitor.config.ts')).not.toMatch(/webContentsDebuggingEnabled\s*:\s*true/);
   });
 });

@@ -1,25 +1,43 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { IsRoot, type IsRootPlugin } from '@capgo/capacitor-is-root';
 import { isNative } from './runtime';
 
-/** Whether the device can be trusted with a session (not rooted, not tampered with). */
+/** Whether the device can be trusted with a session (not rooted, not jailbroken). */
 export interface DeviceIntegrity {
   check(): Promise<boolean>;
 }
 
-interface IntegrityPlugin {
-  check(): Promise<{ trusted: boolean }>;
+/** What the device layer needs of the platform, so a test can stand in for it. */
+export interface IntegrityPlatform {
+  /** Whether the native shell carries the root and jailbreak detection plugin. */
+  available(): boolean;
+  plugin: Pick<IsRootPlugin, 'isRooted'>;
 }
 
-const NativeIntegrityPlugin = registerPlugin<IntegrityPlugin>('DeviceIntegrity');
+const platform: IntegrityPlatform = {
+  available: () => Capacitor.isPluginAvailable('IsRoot'),
+  plugin: IsRoot,
+};
 
 /**
- * On a device: the native shell's DeviceIntegrity plugin, which the Android and iOS projects
- * provide. A shell built without it passes, so a missing plugin never locks employees out.
+ * On a device: the root and jailbreak detection of `@capgo/capacitor-is-root` (RootBeer's checks on
+ * Android, the jailbreak checks on iOS), which both native projects register. A release build
+ * fails closed: when the check cannot run (no plugin in the shell, a native error) the device is
+ * not trusted. A development shell built without the plugin passes, so it can still be used.
  */
-class NativeIntegrity implements DeviceIntegrity {
+export class NativeIntegrity implements DeviceIntegrity {
+  constructor(
+    private readonly release: boolean = import.meta.env.MODE === 'production',
+    private readonly native: IntegrityPlatform = platform,
+  ) {}
+
   async check(): Promise<boolean> {
-    if (!Capacitor.isPluginAvailable('DeviceIntegrity')) return true;
-    return (await NativeIntegrityPlugin.check()).trusted;
+    if (!this.native.available()) return !this.release;
+    try {
+      return !(await this.native.plugin.isRooted()).result;
+    } catch {
+      return !this.release;
+    }
   }
 }
 

@@ -1,4 +1,5 @@
-import { WebCryptoVault } from './secure_storage';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { NativeVault, WebCryptoVault, type SecureStoragePlugin } from './secure_storage';
 
 function itemStore(mode: IDBTransactionMode = 'readonly'): Promise<IDBObjectStore> {
   return new Promise((resolve, reject) => {
@@ -50,5 +51,21 @@ describe('WebCryptoVault', () => {
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('old'));
     await done((await itemStore('readwrite')).put({ iv, data }, 'prefs:idToken'));
     expect(await vault.get('prefs', 'idToken')).toBeNull();
+  });
+});
+
+describe('NativeVault', () => {
+  it('keeps every item on this device only, readable while unlocked, never synchronised', async () => {
+    const sets: unknown[][] = [];
+    const plugin = {
+      set: async (...args: unknown[]) => void sets.push(args),
+      get: async () => null,
+      remove: async () => undefined,
+      keys: async () => [],
+    } as unknown as SecureStoragePlugin;
+    await new NativeVault(plugin).set('prefs', 'refreshToken', 'rt-secret');
+    expect(sets).toEqual([
+      ['prefs.refreshToken', 'rt-secret', false, false, KeychainAccess.whenUnlockedThisDeviceOnly],
+    ]);
   });
 });

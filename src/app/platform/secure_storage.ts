@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './runtime';
 
 /**
@@ -13,20 +13,29 @@ export interface SecureVault {
   keys(ns: string): Promise<string[]>;
 }
 
-/** Keychain / Keystore through the secure-storage plugin. */
-class NativeVault implements SecureVault {
+/** The parts of the secure-storage plugin the vault calls, so a test can stand in for it. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'get' | 'set' | 'remove' | 'keys'>;
+
+/**
+ * Keychain / Keystore through the secure-storage plugin, never synchronised to iCloud. On iOS
+ * every item is readable only while the device is unlocked and only on this device, so the tokens
+ * do not travel to another phone in a backup.
+ */
+export class NativeVault implements SecureVault {
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
   async get(ns: string, key: string): Promise<string | null> {
-    const v = await SecureStorage.get(`${ns}.${key}`, false, false);
+    const v = await this.plugin.get(`${ns}.${key}`, false, false);
     return typeof v === 'string' ? v : null;
   }
   async set(ns: string, key: string, value: string): Promise<void> {
-    await SecureStorage.set(`${ns}.${key}`, value, false, false);
+    await this.plugin.set(`${ns}.${key}`, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
   async remove(ns: string, key: string): Promise<void> {
-    await SecureStorage.remove(`${ns}.${key}`, false);
+    await this.plugin.remove(`${ns}.${key}`, false);
   }
   async keys(ns: string): Promise<string[]> {
-    const all = await SecureStorage.keys(false);
+    const all = await this.plugin.keys(false);
     return all.filter((k) => k.startsWith(`${ns}.`)).map((k) => k.slice(ns.length + 1));
   }
   async clear(ns: string): Promise<void> {
