@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { BACK_END_SETTINGS, contentSecurityPolicy, releaseSettingProblems } from './build_security';
+import type { ResolvedConfig } from 'vite';
+import {
+  BACK_END_SETTINGS,
+  contentSecurityPolicy,
+  releaseSettingProblems,
+  securityPlugin,
+} from './build_security';
 
 const release = Object.fromEntries(BACK_END_SETTINGS.map((n) => [n, `https://${n.toLowerCase()}.example/x`]));
 
@@ -26,8 +32,50 @@ describe('release settings', () => {
       { VITE_CRASH_REPORT_URL: 'http://crash.example' },
       'VITE_CRASH_REPORT_URL is not an https address: "http://crash.example"',
     ],
+    [
+      { VITE_WEB_VIEW_TRUSTED_ORIGINS: 'https://portal.example, http://marlo.example' },
+      'VITE_WEB_VIEW_TRUSTED_ORIGINS has an origin that is not https: "http://marlo.example"',
+    ],
   ])('refuse %j', (change, problem) => {
     expect(releaseSettingProblems({ ...release, ...change })).toEqual([problem]);
+  });
+
+  it('allow https web-view origins, or none', () => {
+    for (const origins of ['', 'https://portal.example, https://marlo.example'])
+      expect(releaseSettingProblems({ ...release, VITE_WEB_VIEW_TRUSTED_ORIGINS: origins })).toEqual([]);
+  });
+});
+
+/** The plugin as Vite runs it: the resolved configuration, then the build's start. */
+function startBuild(command: 'build' | 'serve', mode: string, env: Record<string, string | undefined>) {
+  const plugin = securityPlugin();
+  (plugin.configResolved as (c: ResolvedConfig) => void)({ command, mode, env } as unknown as ResolvedConfig);
+  const context = {
+    error(message: string): never {
+      throw new Error(message);
+    },
+  };
+  (plugin.buildStart as (this: typeof context) => void).call(context);
+}
+
+describe('the build', () => {
+  it.each([
+    ['an empty back end', { VITE_HOST_API: '' }, 'VITE_HOST_API is empty'],
+    [
+      'an http back end',
+      { VITE_TOKEN_ENDPOINT: 'http://id.example/token' },
+      'VITE_TOKEN_ENDPOINT is not an https',
+    ],
+    ['an http web-view origin', { VITE_WEB_VIEW_TRUSTED_ORIGINS: 'http://portal.example' }, 'not https'],
+  ])('stops a production build on %s', (_label, change, problem) => {
+    expect(() => startBuild('build', 'production', { ...release, ...change })).toThrow(problem);
+  });
+
+  it('builds release settings, and the local modes with their http addresses', () => {
+    expect(() => startBuild('build', 'production', release)).not.toThrow();
+    const local = { ...release, VITE_HOST_API: 'http://localhost:4313/attendance' };
+    expect(() => startBuild('build', 'e2e', local)).not.toThrow();
+    expect(() => startBuild('serve', 'production', local)).not.toThrow();
   });
 });
 

@@ -35,7 +35,8 @@ function origin(address: string | undefined): string | undefined {
 
 /**
  * What keeps these settings from being released, one line each: a back-end address that is empty
- * or not https. (Local http addresses are for the development and end-to-end modes only.)
+ * or not https, and a web-view trusted origin that is not https. (Local http addresses are for the
+ * development and end-to-end modes only.)
  */
 export function releaseSettingProblems(env: Settings): string[] {
   const problems: string[] = [];
@@ -52,6 +53,11 @@ export function releaseSettingProblems(env: Settings): string[] {
       // not an address at all
     }
     if (!https) problems.push(`${name} is not an https address: "${value}"`);
+  }
+  // The sites the in-app pages hand the session to: over http the token and cookie would travel in the clear.
+  for (const entry of (env.VITE_WEB_VIEW_TRUSTED_ORIGINS ?? '').split(/[\s,]+/)) {
+    if (entry !== '' && !/^https:\/\//i.test(entry))
+      problems.push(`VITE_WEB_VIEW_TRUSTED_ORIGINS has an origin that is not https: "${entry}"`);
   }
   return problems;
 }

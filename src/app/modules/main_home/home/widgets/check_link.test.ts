@@ -167,6 +167,35 @@ describe('checkLink for another app', () => {
     },
   );
 
+  it.each([
+    ['tel:+6221000', 'tel%3A%2B6221000'],
+    ['sms:+6221000', 'sms%3A%2B6221000'],
+    ['mailto:a@evil.example', 'mailto%3Aa%40evil.example'],
+    ['intent://x#Intent;end', 'intent%3A%2F%2Fx%23Intent%3Bend'],
+    ['travik', 'travik'],
+    ['com..travik', 'com..travik'],
+    ['1com.velkarona.travik', '1com.velkarona.travik'],
+    ['com.velkarona.travik&x=1', 'com.velkarona.travik%26x%3D1'],
+    ['', ''],
+  ])('on Android sends %j, not a package name, straight to the store page', async (pkg, id) => {
+    vi.mocked(platformName).mockReturnValue('android');
+    apps.canOpen.mockResolvedValue(true);
+    await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user);
+    expect(apps.canOpen).not.toHaveBeenCalled();
+    expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual([`market://details?id=${id}`]);
+  });
+
+  it.each(['com.velkarona.travik', 'id.co.Velkarona_2.app'])(
+    'on Android asks whether %s is installed',
+    async (pkg) => {
+      vi.mocked(platformName).mockReturnValue('android');
+      apps.canOpen.mockResolvedValue(true);
+      await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user);
+      expect(apps.canOpen.mock.calls.map((c) => c[0])).toEqual([pkg]);
+      expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual([pkg]);
+    },
+  );
+
   it('on iOS opens the scheme, and the store page when the scheme does not open', async () => {
     vi.mocked(platformName).mockReturnValue('ios');
     apps.openUrl.mockResolvedValueOnce(false);

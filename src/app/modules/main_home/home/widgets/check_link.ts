@@ -100,6 +100,12 @@ export function goToInkora(module: ListModule): void {
 /** The travel app's own URL scheme: the only address its iOS part may open. */
 const TRAVIK_SCHEME = /^travik:/i;
 
+/**
+ * An Android package name as Android forms them: two or more dot-separated parts, each a letter
+ * followed by letters, digits or underscores. Only such a name is asked about and opened.
+ */
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 /** Another app of the company's: "name|Android package|iOS URL scheme|iOS store id". */
 export async function openOtherApp(link: string): Promise<void> {
   const parts = link.split('|');
@@ -112,7 +118,10 @@ export async function openOtherApp(link: string): Promise<void> {
       ? `market://details?id=${encodeURIComponent(androidPackage)}`
       : `${Env.appStoreUrl}${encodeURIComponent(iosStoreId)}`;
   if (platform === 'android') {
-    await apps.openUrl((await apps.canOpen(androidPackage)) ? androidPackage : store);
+    // The launcher's check takes any address (a phone number, a web page, another app's link),
+    // so only a package name is asked about: anything else goes straight to the store page.
+    const installed = ANDROID_PACKAGE.test(androidPackage) && (await apps.canOpen(androidPackage));
+    await apps.openUrl(installed ? androidPackage : store);
     return;
   }
   // The server's link may say anything; only the app's own scheme is opened (never a web page,
