@@ -70,6 +70,14 @@ const HOSTILE: Array<{ label: string; req: Partial<LoggedRequest>; secrets: stri
     kept: ['text/plain'],
   },
   {
+    label: 'Name: value lines of secret headers in a text body',
+    req: {
+      body: 'GET /x HTTP/1.1\nAuthorization: Zq03-key\nappToken: Zq04-at\r\n  Cookie: TORVA=Zq05-c; sid=Zq06-s\nAccept: text/plain\nError code: ERR_NETWORK',
+    },
+    secrets: ['Zq03-key', 'Zq04-at', 'Zq05-c', 'Zq06-s'],
+    kept: ['Accept: text/plain', 'code: ERR_NETWORK'],
+  },
+  {
     label: 'a header value quoting a secret pair',
     req: { headers: { 'X-Debug': 'retry with token=Zq02-t' } },
     secrets: ['Zq02-t'],

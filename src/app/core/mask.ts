@@ -133,6 +133,11 @@ const XML_ELEMENT = /<([A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*)(\s[^<>]*)?>([^<]*)<
 /** JWT-like runs of text (three base64url parts). */
 const JWT = /\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g;
 const SCHEME_CREDENTIAL = /\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi;
+/**
+ * A "Name: value" header line, as a raw request or an error quotes one: at the start of a line (or
+ * after a newline escaped in a JSON text) or after a blank; the value runs to the end of the line.
+ */
+const HEADER_LINE = /(^|[\s{,]|\\[nrt])([A-Za-z][\w-]{0,60})[ \t]*:[ \t]*([^\s"\\][^\r\n"\\]*)/gm;
 
 /** Free text (an error message, a stack, a body that is not JSON) with every recognisable secret masked. */
 export function maskText(text: string): string {
@@ -145,8 +150,16 @@ export function maskText(text: string): string {
     .replace(XML_ELEMENT, (all, prefix: string | undefined, name: string, attrs: string | undefined) =>
       isSecretName(name) ? `<${prefix ?? ''}${name}${attrs ?? ''}>${MASK}</${prefix ?? ''}${name}>` : all,
     )
+    .replace(HEADER_LINE, (all, before: string, name: string) =>
+      isSecretHeaderLine(name) ? `${before}${name}: ${MASK}` : all,
+    )
     .replace(JWT, MASK)
     .replace(SCHEME_CREDENTIAL, `$1 ${MASK}`);
+}
+
+/** A bare "code" names an error's code in free text ("code: ERR_NETWORK"), never a header. */
+function isSecretHeaderLine(name: string): boolean {
+  return name.toLowerCase() !== 'code' && isSecretHeader(name);
 }
 
 /** Where the JSON value that begins at `start` ends, `esc` being the escaping its quotes carry. */

@@ -9,6 +9,35 @@ function fresh() {
   return { plain, vault, store };
 }
 
+/** Every session key, written out here so that a key dropped from the store's list is noticed. */
+const SESSION = ['accessToken', 'refreshToken', 'idToken', 'token', 'token2'];
+
+describe.each(SESSION)('the session key %s', (key) => {
+  const secret = `Zq30-${key}-secret`;
+
+  it('goes to secure storage in the synchronous store, never to its plain copy, and loads back', async () => {
+    const { plain, vault, store } = fresh();
+    await store.init();
+    await store.write(key, secret);
+    expect([...plain.items.keys()]).not.toContain(key);
+    expect([...plain.items.values()].join()).not.toContain(secret);
+    expect(vault.items.get(`box:${key}`)).toContain(secret);
+    const again = new SyncStore('box', plain, () => vault);
+    await again.init();
+    expect(again.readString(key)).toBe(secret);
+  });
+
+  it('goes to secure storage in the preferences store, and reads back', async () => {
+    const plain = new MemoryKeyValue();
+    const vault = new MemoryVault();
+    const p = new PreferencesStore('prefs', plain, () => vault);
+    await p.set(key, secret);
+    expect([...plain.items.values()].join()).not.toContain(secret);
+    expect(vault.items.get(`prefs:${key}`)).toContain(secret);
+    expect(await p.getString(key)).toBe(secret);
+  });
+});
+
 describe('SyncStore', () => {
   it('reads synchronously and persists writes in the order they were issued', async () => {
     const { plain, store } = fresh();

@@ -61,4 +61,16 @@ describe('the reporters', () => {
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports[0]).toMatchObject({ kind: 'framework', message: 'Error: render ***', stack: 'in Home' });
   });
+
+  it("masks the error's own stack, which repeats its message", async () => {
+    reports.length = 0;
+    const error = new Error(`request failed with token=Zq20-t and ${jwt}`);
+    expect(error.stack).toContain('Zq20-t');
+    new EndpointCrashReporter('http://crash.test/report').recordError(error);
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    const { stack } = reports[0] as { stack: string };
+    expect(stack).toContain('request failed with token=***');
+    expect(stack).not.toContain('Zq20-t');
+    expect(stack).not.toContain(jwt);
+  });
 });
