@@ -1,4 +1,5 @@
 import { expect, test as base, type Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 export type { BrowserContext, Locator, Page } from '@playwright/test';
 import { parseOriginList } from '../src/app/core/links';
 import { isSecretName } from '../src/app/core/mask';
@@ -23,6 +24,28 @@ const CREDENTIAL_ORIGINS = new Set([
   FAKE,
   ...parseOriginList(e2eBuildEnv().VITE_WEB_VIEW_TRUSTED_ORIGINS ?? ''),
 ]);
+
+/** The sites a device hands the session to in its in-app pages: the web-view allow-list only. */
+const WEB_VIEW_ORIGINS = new Set(parseOriginList(e2eBuildEnv().VITE_WEB_VIEW_TRUSTED_ORIGINS ?? ''));
+
+interface WebViewRecord {
+  url: string;
+  headers: Record<string, string>;
+  cookie?: string;
+}
+
+/**
+ * What the in-app pages open now were given, as a device would send it (a browser's frame sends
+ * no headers and no other origin's cookie, so its requests cannot show it).
+ */
+async function webViewRecords(page: Page): Promise<WebViewRecord[]> {
+  return page
+    .evaluate(() => {
+      const handle = (window as unknown as { kelioTest?: { webViewRecords(): WebViewRecord[] } }).kelioTest;
+      return handle ? handle.webViewRecords().map((r) => ({ ...r, headers: { ...r.headers } })) : [];
+    })
+    .catch(() => []);
+}
 
 /** Shorter values (a "1" flag, an empty field) say nothing. */
 const MIN_SECRET = 6;
@@ -65,7 +88,12 @@ export const test = base.extend<{ secretsScan: void }>({
       const requests: Request[] = [];
       const reading: Promise<void>[] = [];
       page.on('console', (m) => consoleLines.push(m.text()));
-      page.on('framenavigated', (f) => visited.push(f.url()));
+      const opened: Promise<WebViewRecord[]>[] = [];
+      page.on('framenavigated', (f) => {
+        visited.push(f.url());
+        // An in-app page has just been given its frame: read what a device would have sent while it is open.
+        if (f !== page.mainFrame()) opened.push(webViewRecords(page));
+      });
       page.on('request', (r) => {
         requests.push(r);
         const url = new URL(r.url());
@@ -131,6 +159,12 @@ export const test = base.extend<{ secretsScan: void }>({
         const credentials = Object.keys(headers).some((h) => /^(authorization|cookie|apptoken)$/i.test(h));
         if (credentials && !CREDENTIAL_ORIGINS.has(new URL(r.url()).origin))
           found.push(`credentials sent to ${r.url()}`);
+      }
+      if (!page.isClosed()) opened.push(webViewRecords(page));
+      for (const r of (await Promise.all(opened)).flat()) {
+        const credentials = Object.keys(r.headers).some((h) => /^(authorization|cookie|apptoken)$/i.test(h));
+        if ((credentials || r.cookie) && !WEB_VIEW_ORIGINS.has(new URL(r.url).origin))
+          found.push(`in-app page given credentials for ${r.url}`);
       }
       expect(found, `secrets scan (${secrets.size} secrets, ${where.length} places)`).toEqual([]);
     },
