@@ -3,7 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 /**
  * The activity API's demo data, dated relative to the day the stand-ins start (or reset), so
  * tests never go stale: Budi (67890) plans and reports his days; Rina (12345) leads a team of
- * three (Budi, Sari and Andi) over the last four weeks.
+ * four: Budi, Sari and Andi over the last four weeks, and Dimas, new, who has reported nothing yet.
  */
 
 export interface SubOption {
@@ -264,6 +264,7 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
       [ACTIVITY_EMPLOYEE]: ACTIVITY_SUPERIOR,
       '24680': ACTIVITY_SUPERIOR,
       '13579': ACTIVITY_SUPERIOR,
+      '11223': ACTIVITY_SUPERIOR,
     },
     teams: {
       [ACTIVITY_SUPERIOR]: [
@@ -284,6 +285,12 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
           EmployeeName: 'Andi Pratama',
           JobTitle: 'Payroll Analyst',
           Email: 'andi.pratama@velkarona.test',
+        },
+        {
+          EmployeeId: '11223',
+          EmployeeName: 'Dimas Saputra',
+          JobTitle: 'Graduate Trainee',
+          Email: 'dimas.saputra@velkarona.test',
         },
       ],
     },
