@@ -228,7 +228,8 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
       const day = addDays(monday, -7 + d);
       const sub = subs[(d + offset) % subs.length];
       add(employee, day, sub, d < 2 ? 'Approve' : d === 2 ? 'Discussion' : 'Pending', {
-        Rating: d < 2 ? 5 - d : null,
+        // One of Sari's approvals carries no rating.
+        Rating: d < 2 && !(employee === '24680' && d === 1) ? 5 - d : null,
       });
     }
   }
