@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Router, jsonBody, send, sendJson, type RouteContext } from './router.js';
 import type { State } from './state.js';
 import {
+  ACTIVITY_SUPERIOR,
   COMMUNITY_OBJECTIVES,
   HSSE_OBJECTIVES,
   activityDay,
@@ -100,6 +101,11 @@ export function activityApi(state: State): Router {
   const evidenceUrl = (e: EvidenceRow) =>
     `${state.origin}/app/evidence/${e.Id}/${encodeURIComponent(e.name)}`;
   const evidenceOf = (a: ActivityRow) => data().evidence.filter((e) => e.ActivityId === a.ActivityId);
+  /** Whether `employee` is in `supervisor`'s team: a superior is answered only about their own people. */
+  const inTeam = (supervisor: string, employee: string) =>
+    (data().teams[supervisor] ?? []).some((m) => m.EmployeeId === employee);
+  /** The first day of the month of `day` ("yyyy-MM-dd"). */
+  const monthStart = (day: string) => `${day.slice(0, 8)}01`;
 
   const names = (a: ActivityRow) => {
     const main = option(a.MainId);
@@ -259,7 +265,7 @@ export function activityApi(state: State): Router {
     const ids = required(ctx, 'EmployeeId', ...(supervised ? ['SupervisorId'] : []));
     if (!ids) return;
     const rows = inRange(ctx, ids[0]);
-    if (rows) sendJson(ctx.res, 200, chart(rows, by));
+    if (rows) sendJson(ctx.res, 200, chart(supervised && !inTeam(ids[1], ids[0]) ? [] : rows, by));
   };
 
   return (
@@ -458,23 +464,31 @@ export function activityApi(state: State): Router {
           .sort();
         sendJson(ctx.res, 200, days.length ? weeks(dateOf(days[0]), dateOf(days[days.length - 1])) : []);
       })
+      // The member's weeks of the period (the month of SelectedDate) once they have reported in
+      // it, newest first; nothing for a member who has not, or who is not in the superior's team.
       .get('/GetListEmployeeDateBySupervisorId', (ctx) => {
         const ids = required(ctx, 'SupervisorId', 'SelectedDate');
         if (!ids) return;
         const day = dayOf(ids[1]);
         if (!day) return bad(ctx, 'SelectedDate must be a date');
-        const first = dateOf(day);
-        sendJson(ctx.res, 200, weeks(first, new Date(first.getFullYear(), first.getMonth() + 1, 0)));
+        const employee = param(ctx, 'EmployeeId') ?? '';
+        const first = dateOf(monthStart(day));
+        const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+        const reported = data().activities.some(
+          (a) => a.EmployeeId === employee && a.day >= activityDay(first) && a.day <= activityDay(last),
+        );
+        sendJson(ctx.res, 200, inTeam(ids[0], employee) && reported ? weeks(first, last) : []);
       })
       .get('/GetListTeamMonth', (ctx) => {
         const [supervisor] = required(ctx, 'SupervisorId') ?? [];
         if (supervisor === undefined) return;
         if (!data().teams[supervisor]) return sendJson(ctx.res, 200, []);
         const now = new Date();
+        // Oldest first: the last period is the current month.
         sendJson(
           ctx.res,
           200,
-          [0, 1, 2].map((back) => {
+          [2, 1, 0].map((back) => {
             const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
             const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
             return {
@@ -488,6 +502,9 @@ export function activityApi(state: State): Router {
       .get('/GetListEmployeeBySupervisorIdByEffectiveDate', (ctx) => {
         const ids = required(ctx, 'SupervisorId', 'SelectedDate');
         if (!ids) return;
+        const day = dayOf(ids[1]);
+        if (!day) return bad(ctx, 'SelectedDate must be a date');
+        // The badge counts what waits in the period: from its month's first day to SelectedDate.
         const team = data().teams[ids[0]] ?? [];
         sendJson(
           ctx.res,
@@ -495,7 +512,11 @@ export function activityApi(state: State): Router {
           team.map((m) => ({
             ...m,
             Pending: data().activities.filter(
-              (a) => a.EmployeeId === m.EmployeeId && a.ActivityStatus === 'Pending',
+              (a) =>
+                a.EmployeeId === m.EmployeeId &&
+                a.ActivityStatus === 'Pending' &&
+                a.day >= monthStart(day) &&
+                a.day <= day,
             ).length,
           })),
         );
@@ -533,9 +554,11 @@ export function activityApi(state: State): Router {
         if (!field('EmployeeId') || !field('SupervisorId') || !from || !to || size === undefined) {
           return bad(ctx, 'EmployeeId, SupervisorId, FromDate, ToDate and iOffset');
         }
+        const member = inTeam(field('SupervisorId'), field('EmployeeId'));
         const rows = data()
           .activities.filter(
             (a) =>
+              member &&
               a.EmployeeId === field('EmployeeId') &&
               statuses.includes(a.ActivityStatus) &&
               a.day >= from &&
@@ -563,6 +586,10 @@ export function activityApi(state: State): Router {
         if (!a) return bad(ctx, 'no such activity');
         const ids = required(ctx, 'ApproveBy', 'isApprove');
         if (!ids) return;
+        // Only what waits for a decision, and only by the superior of the activity's owner.
+        if (a.ActivityStatus !== 'Pending' && a.ActivityStatus !== 'Discussion')
+          return bad(ctx, `activity is ${a.ActivityStatus}`);
+        if (!inTeam(ids[0], a.EmployeeId)) return bad(ctx, "not an activity of this superior's team");
         const approve = ids[1] === 'true';
         const stars = intOf(param(ctx, 'Rating')) ?? 0;
         if (approve && (stars < 1 || stars > 5)) return bad(ctx, 'Rating must be 1 to 5');
@@ -617,7 +644,8 @@ export function activityApi(state: State): Router {
       Employee_Id: employee,
       Period_Id: String(period),
       JumlahBobot: 100,
-      ATASAN: 12345,
+      // Only the demo superior's record shows each line's "Performance".
+      ATASAN: employee === ACTIVITY_SUPERIOR ? 1 : 0,
       JumlahTarget: 100,
       JumlahWeightPerformance: lines.reduce((s, l) => s + l[7], 0),
       listIGS: lines.map((l, i) => ({

@@ -3,7 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 /**
  * The activity API's demo data, dated relative to the day the stand-ins start (or reset), so
  * tests never go stale: Budi (67890) plans and reports his days; Rina (12345) leads a team of
- * three (Budi, Sari and Andi) over the last four weeks.
+ * four: Budi, Sari and Andi over the last four weeks, and Dimas, new, who has reported nothing yet.
  */
 
 export interface SubOption {
@@ -228,7 +228,8 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
       const day = addDays(monday, -7 + d);
       const sub = subs[(d + offset) % subs.length];
       add(employee, day, sub, d < 2 ? 'Approve' : d === 2 ? 'Discussion' : 'Pending', {
-        Rating: d < 2 ? 5 - d : null,
+        // One of Sari's approvals carries no rating.
+        Rating: d < 2 && !(employee === '24680' && d === 1) ? 5 - d : null,
       });
     }
   }
@@ -264,6 +265,7 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
       [ACTIVITY_EMPLOYEE]: ACTIVITY_SUPERIOR,
       '24680': ACTIVITY_SUPERIOR,
       '13579': ACTIVITY_SUPERIOR,
+      '11223': ACTIVITY_SUPERIOR,
     },
     teams: {
       [ACTIVITY_SUPERIOR]: [
@@ -284,6 +286,12 @@ export function activitySeed(origin: string, today: Date): ActivitySeed {
           EmployeeName: 'Andi Pratama',
           JobTitle: 'Payroll Analyst',
           Email: 'andi.pratama@velkarona.test',
+        },
+        {
+          EmployeeId: '11223',
+          EmployeeName: 'Dimas Saputra',
+          JobTitle: 'Graduate Trainee',
+          Email: 'dimas.saputra@velkarona.test',
         },
       ],
     },

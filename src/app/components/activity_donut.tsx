@@ -136,7 +136,11 @@ export function ActivityDonut({ slices, total, caption, label }: DonutProps) {
   );
 }
 
-/** One legend row: a bar of the colour and the name on the left, the count in a square of it on the right. */
+/**
+ * One legend row, 0.4 of the screen wide: a bar of the colour and the name on the left, the count
+ * in a square of it on the right. The name gives way (clipped) whenever the room runs short, and the
+ * square widens for a long figure, so the count is always read in full.
+ */
 export function ItemActivity({
   color,
   name,
@@ -147,14 +151,14 @@ export function ItemActivity({
   count: number | undefined;
 }) {
   return (
-    <div className="activity-legend-row" style={{ width: '40vw' }}>
+    <div className="activity-legend-row" style={{ width: '40vw', maxWidth: '100%' }}>
       <span className="activity-legend-bar" style={{ background: color, width: w(5), height: h(30) }} />
       <span className="activity-legend-name" style={black10Bold}>
         {name}
       </span>
       <span
         className="activity-legend-count"
-        style={{ ...white10Bold, background: color, width: w(20), height: w(20) }}
+        style={{ ...white10Bold, background: color, minWidth: w(20), height: w(20), padding: `0 ${w(3)}` }}
       >
         {count ?? ''}
       </span>

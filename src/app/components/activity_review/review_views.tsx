@@ -328,9 +328,9 @@ export const GroupList = observer(function GroupList({
   );
 });
 
-/** Five read-only stars, as many in colour as the rating (none for an absent rating). */
+/** Five read-only stars, as many in colour as the rating; an approval without a rating shows one. */
 export function RatingStars({ rating, star }: { rating: number | undefined; star: string }) {
-  const n = rating ?? 0;
+  const n = rating ?? 1;
   return (
     <span className="review-stars" role="img" aria-label={`${n} of 5 stars`}>
       {[1, 2, 3, 4, 5].map((i) => (

@@ -648,6 +648,11 @@ describe('the stand-in follows what was sent', () => {
     expect((await new RatingProvider().fetchWordingRating()).listRating).toHaveLength(5);
 
     const team = await new EmployeeProvider().fetchEmployeeBySupervisorIdModel('12345', today);
-    expect(team.map((m) => m.EmployeeName)).toEqual(['Budi Santoso', 'Sari Dewi', 'Andi Pratama']);
+    expect(team.map((m) => m.EmployeeName)).toEqual([
+      'Budi Santoso',
+      'Sari Dewi',
+      'Andi Pratama',
+      'Dimas Saputra',
+    ]);
   });
 });

@@ -41,7 +41,7 @@ function Spinner() {
   );
 }
 
-/** The average, the count and one bar per star value (the first entry lowest). */
+/** The average, the count and one bar per star value (the first entry lowest, so drawn last), the bars in line. */
 export function RatingSummary({ rating }: { rating: RatingModel }) {
   const sum = rating.SumRating;
   return (
@@ -53,19 +53,21 @@ export function RatingSummary({ rating }: { rating: RatingModel }) {
         <span style={grey12Regular}>{sum ?? 0} Ratings</span>
       </div>
       <div className="rating-summary-rows">
-        {(rating.listRating ?? []).map((r, i) => {
-          const fill = sum !== undefined && sum >= 1 ? Math.min(1, (r.TotalRating ?? 0) / sum) : 0;
-          return (
-            <div className="rating-row" key={i} data-rating={r.Rating}>
-              <span style={black12Regular}>{r.Rating ?? '-'}</span>
-              <img src={star} alt="" style={{ width: w(14), height: w(14) }} />
-              <span style={blue12Bold}>({r.TotalRating ?? 0})</span>
-              <span className="rating-bar">
-                <span className="rating-bar-fill" style={{ display: 'block', width: `${fill * 100}%` }} />
-              </span>
-            </div>
-          );
-        })}
+        {(rating.listRating ?? [])
+          .map((r, i) => {
+            const fill = sum !== undefined && sum >= 1 ? Math.min(1, (r.TotalRating ?? 0) / sum) : 0;
+            return (
+              <div className="rating-row" key={i} data-rating={r.Rating}>
+                <span style={black12Regular}>{r.Rating ?? '-'}</span>
+                <img src={star} alt="" style={{ width: w(14), height: w(14) }} />
+                <span style={blue12Bold}>({r.TotalRating ?? 0})</span>
+                <span className="rating-bar">
+                  <span className="rating-bar-fill" style={{ display: 'block', width: `${fill * 100}%` }} />
+                </span>
+              </div>
+            );
+          })
+          .reverse()}
       </div>
     </div>
   );
