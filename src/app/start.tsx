@@ -57,7 +57,8 @@ function exposeTestHandle(): void {
     import('./routes/screens'),
     import('./platform/runtime'),
     import('./platform/web_view'),
-  ]).then(([{ nav }, { Screens }, { setPlatformOverride }, { webViewRecords }]) => {
+    import('./platform/permissions'),
+  ]).then(([{ nav }, { Screens }, { setPlatformOverride }, { webViewRecords }, { webPermissionRecords }]) => {
     (window as unknown as Record<string, unknown>).kelioTest = {
       box,
       prefs,
@@ -65,6 +66,7 @@ function exposeTestHandle(): void {
       screens: Screens,
       setPlatform: setPlatformOverride,
       webViewRecords,
+      webPermissionRecords,
     };
   });
 }

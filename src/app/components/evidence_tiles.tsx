@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { createContext, useContext, useState, type ReactElement } from 'react';
 import { nav } from '../core/navigation';
-import { downloadAndOpenEvidence } from '../services/evidence_download';
+import { downloadAndOpenEvidence, type EvidenceDownloads } from '../services/evidence_download';
 import { HeroPhotoViewRouteWrapper } from './hero_photo_viewer_wrapper';
 import { DocumentIcon, ErrorIcon } from './icons';
 
@@ -43,6 +43,9 @@ export function ImageEvidenceItem({ address, label }: { address: string; label: 
   );
 }
 
+/** The screen's download steps and state, which its file tiles use. */
+export const EvidenceDownloadsContext = createContext<EvidenceDownloads | null>(null);
+
 /** A 72 x 72 document tile; a tap downloads the file and opens it in the system viewer. */
 export function FileEvidenceItem({
   address,
@@ -52,6 +55,8 @@ export function FileEvidenceItem({
   label: string;
 }): ReactElement {
   const [busy, setBusy] = useState(false);
+  const downloads = useContext(EvidenceDownloadsContext);
+  if (!downloads) throw new Error('a file tile needs its screen in EvidenceDownloadsContext');
   return (
     <button
       type="button"
@@ -60,7 +65,7 @@ export function FileEvidenceItem({
       onClick={() => {
         if (busy) return;
         setBusy(true);
-        void downloadAndOpenEvidence(address).finally(() => setBusy(false));
+        void downloadAndOpenEvidence(downloads, address).finally(() => setBusy(false));
       }}
     >
       <DocumentIcon size="50%" color="#FFFFFF" />

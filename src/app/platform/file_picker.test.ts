@@ -1,5 +1,5 @@
 import { fileOf, MISLABELLED, mislabelled } from '../testing/picked_files';
-import { contentMatchesName, type PickedFile } from './file_picker';
+import { blobFile, contentMatchesName, uploadName, type PickedFile } from './file_picker';
 
 describe("a picked file's content against its name", () => {
   it.each([
@@ -31,5 +31,19 @@ describe("a picked file's content against its name", () => {
 
   it('text in UTF-16 matches though it holds NUL bytes', async () => {
     expect(await contentMatchesName(mislabelled('u.txt', [0xff, 0xfe, 0x61, 0x00]))).toBe(true);
+  });
+});
+
+describe('the name a picked file is uploaded under', () => {
+  it.each([
+    ['/storage/DCIM/site.png', '', 'site.png'],
+    ['laporan akhir.pdf', '', 'laporan akhir.pdf'],
+    ['/docs/invoice\u202efdp.exe', '', 'invoice_fdp.exe'],
+    ['/docs/a\u0000b\nc.pdf', '', 'a_b_c.pdf'],
+    ['/docs/\u202e', 'image/jpeg', 'evidence.jpg'],
+    ['/docs/..', 'application/pdf', 'evidence.pdf'],
+    ['/docs/\u0007', '', 'evidence'],
+  ])('%j (%s) goes out as %j', (path, type, name) => {
+    expect(uploadName(blobFile(path, new Blob(['x']), type), 'evidence')).toBe(name);
   });
 });

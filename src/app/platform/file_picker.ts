@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as NativePicker } from '@capawesome/capacitor-file-picker';
+import { safeFileName } from './files';
 import { isNative } from './runtime';
 
 /** A file the user chose: where it lives, how large it is, and its content on demand. */
@@ -47,6 +48,17 @@ const MEDIA_TYPES: Record<string, string> = {
 export function mediaTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : (MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+/**
+ * The name a picked file is uploaded under: its last path segment made safe (no control or
+ * direction characters, no path), else `fallback` with the extension of the file's media type.
+ */
+export function uploadName(file: PickedFile, fallback: string): string {
+  const safe = safeFileName(file.name);
+  if (safe) return safe;
+  const ext = Object.keys(MEDIA_TYPES).find((e) => MEDIA_TYPES[e] === file.type);
+  return ext ? `${fallback}.${ext}` : fallback;
 }
 
 /** What a file of each extension starts with; a name alone says nothing of the content. */

@@ -18,6 +18,11 @@ export interface SaveRequest {
   data: Blob | Uint8Array;
   mimeType?: string;
   /**
+   * A folder on the device, as a path ("/sdcard/download/"), that the file goes into instead of
+   * `folder`'s own place. A browser, which has no folders, downloads the file as for `folder`.
+   */
+  dir?: string;
+  /**
    * true: a file of the same (sanitised) name is replaced, for a download keyed by its address.
    * false: another file keeps its name and this one takes the next free "name (n).ext".
    */
@@ -38,6 +43,10 @@ export interface Files {
   open(file: SavedFile): Promise<void>;
   /** Hands the file to the system share sheet. */
   share(file: SavedFile): Promise<void>;
+  /** The app's documents folder as a device path; "" in a browser, which has none. */
+  documentsPath(): Promise<string>;
+  /** Creates a device folder given by its path, with its parents, when it does not exist. */
+  makeFolder(path: string): Promise<void>;
 }
 
 const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
@@ -137,6 +146,16 @@ export async function chooseName(
   }
 }
 
+/** A device path as the file URI the Filesystem plugin takes for a path outside its directories. */
+export function fileUri(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** `name` inside the folder `dir`, with one separator between them. */
+export function inFolder(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}
+
 async function toBase64(data: Blob | Uint8Array): Promise<string> {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
   let binary = '';
@@ -179,12 +198,43 @@ class NativeFiles implements Files {
       return { folder, name, uri, mimeType: request.mimeType };
     };
     try {
+      if (request.dir !== undefined) return await this.saveInto(request.dir, request);
       return await tryAt(this.location(request.folder), request.folder);
     } catch (e) {
       if (request.folder !== 'download') throw e;
       // The file then says where it really went, so a message can name the folder.
       return tryAt({ directory: Directory.Documents, dir: '' }, 'documents');
     }
+  }
+
+  /** Into a folder given by its path, which is created when missing. */
+  private async saveInto(dir: string, request: SaveRequest): Promise<SavedFile> {
+    await this.makeFolder(dir);
+    const name = await chooseName(request, (n) => this.exists(inFolder(dir, n)));
+    const { uri } = await Filesystem.writeFile({
+      path: fileUri(inFolder(dir, name)),
+      data: await toBase64(request.data),
+    });
+    return { folder: request.folder, name, uri, mimeType: request.mimeType };
+  }
+
+  private async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: fileUri(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async documentsPath(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    return decodeURIComponent(new URL(uri).pathname).replace(/\/+$/, '');
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    // mkdir fails on a folder that exists.
+    if (!(await this.exists(path))) await Filesystem.mkdir({ path: fileUri(path), recursive: true });
   }
 
   async open(file: SavedFile): Promise<void> {
@@ -237,6 +287,12 @@ class WebFiles implements Files {
     if (nav.share && nav.canShare?.({ files: [shared] })) await nav.share({ files: [shared] });
     else await this.open(file);
   }
+
+  async documentsPath(): Promise<string> {
+    return '';
+  }
+
+  async makeFolder(): Promise<void> {}
 }
 
 /** A test double: keeps every file in memory and records what was opened and shared. */
@@ -247,9 +303,14 @@ export class MemoryFiles implements Files {
   >();
   readonly opened: SavedFile[] = [];
   readonly shared: SavedFile[] = [];
+  readonly folders: string[] = [];
 
+  constructor(private readonly documents = '/app/Documents') {}
+
+  /** A file saved into `dir` is kept under that path, else under its folder's name. */
   async save(request: SaveRequest): Promise<SavedFile> {
-    const key = (n: string) => `${request.folder}/${n}`;
+    const key = (n: string) =>
+      request.dir !== undefined ? inFolder(request.dir, n) : `${request.folder}/${n}`;
     const name = await chooseName(request, (n) => this.files.has(key(n)));
     const bytes =
       request.data instanceof Uint8Array ? request.data : new Uint8Array(await request.data.arrayBuffer());
@@ -263,6 +324,14 @@ export class MemoryFiles implements Files {
 
   async share(file: SavedFile): Promise<void> {
     this.shared.push(file);
+  }
+
+  async documentsPath(): Promise<string> {
+    return this.documents;
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    if (!this.folders.includes(path)) this.folders.push(path);
   }
 }
 

@@ -57,19 +57,37 @@ class NativePermissions implements Permissions {
   }
 }
 
-/** A browser writes downloads itself; nothing is asked. */
+/** A permission asked of the browser stand-in, and its answer. */
+export interface PermissionRecord {
+  permission: 'photos' | 'storage';
+  call: 'status' | 'request';
+  answer: Permission;
+}
+
+const webRecords: PermissionRecord[] = [];
+
+/** What the browser stand-in was asked, in order (read by the end-to-end tests). */
+export function webPermissionRecords(): readonly PermissionRecord[] {
+  return webRecords;
+}
+
+/** A browser writes downloads itself: every permission is granted, and each question is recorded. */
 class WebPermissions implements Permissions {
+  private granted(permission: PermissionRecord['permission'], call: PermissionRecord['call']): Permission {
+    webRecords.push({ permission, call, answer: 'granted' });
+    return 'granted';
+  }
   async androidSdkLevel(): Promise<number> {
     return 0;
   }
   async requestPhotos(): Promise<Permission> {
-    return 'granted';
+    return this.granted('photos', 'request');
   }
   async storageStatus(): Promise<Permission> {
-    return 'granted';
+    return this.granted('storage', 'status');
   }
   async requestStorage(): Promise<Permission> {
-    return 'granted';
+    return this.granted('storage', 'request');
   }
   async openAppSettings(): Promise<void> {}
 }

@@ -1,26 +1,68 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { resetEnvCacheForTests } from '../../env/env';
 import { MemoryFiles, setFiles } from '../platform/files';
-import { expectContained, HOSTILE_FILE_NAMES } from '../testing/hostile_files';
+import { ScriptedPermissions, setPermissions, type Permission } from '../platform/permissions';
 import { setPlatformOverride } from '../platform/runtime';
-import { DOWNLOAD_MSG, downloadAndOpenEvidence, evidenceFileName, evidenceFolder } from './evidence_download';
+import { expectContained, HOSTILE_FILE_NAMES } from '../testing/hostile_files';
+import {
+  DOWNLOAD_MSG,
+  downloadAndOpenEvidence,
+  EvidenceDownloadController,
+  evidenceFileName,
+} from './evidence_download';
 
 const toasts: string[] = [];
 vi.mock('../components/toast', () => ({ showPlainToast: (m: string) => toasts.push(m) }));
 
+const seen: Headers[] = [];
+const server = setupServer(
+  http.get('https://h.test/hang/:name', async () => {
+    await delay('infinite');
+    return new HttpResponse('late');
+  }),
+  http.get('https://h.test/missing/:name', () => new HttpResponse('', { status: 404 })),
+  // Each address serves itself, so a file written over would hold the other address.
+  http.get(/^https:\/\/h\.test\//, ({ request }) => {
+    seen.push(request.headers);
+    return new HttpResponse(request.url, { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+/** A screen with evidence tiles, as the activity home and the superior's lists are. */
+class Screen extends EvidenceDownloadController {
+  start(): void {
+    this.readPlatform();
+  }
+}
+
 let files: MemoryFiles;
 beforeEach(() => {
-  files = new MemoryFiles();
+  files = new MemoryFiles('/app/Documents');
   setFiles(files);
   toasts.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('%PDF', { status: 200 })),
-  );
+  seen.length = 0;
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   setPlatformOverride(null);
   setFiles(null);
+  setPermissions(null);
+  resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '' });
 });
+
+function screenOn(
+  platform: 'android' | 'ios',
+  script: ConstructorParameters<typeof ScriptedPermissions>[0] = {},
+) {
+  setPlatformOverride(platform);
+  const permissions = new ScriptedPermissions(script);
+  setPermissions(permissions);
+  const screen = new Screen();
+  screen.start();
+  return { screen, permissions };
+}
 
 describe('evidence downloads', () => {
   it('name a file after the address: its last segment, tagged by the whole address', () => {
@@ -32,28 +74,83 @@ describe('evidence downloads', () => {
     expect(evidenceFileName('https://h.test/')).toMatch(/^evidence_[0-9a-f]{8}$/);
   });
 
-  it('save into the download folder on Android, the documents folder elsewhere, and open the file', async () => {
-    setPlatformOverride('android');
-    expect(evidenceFolder()).toBe('download');
-    setPlatformOverride('ios');
-    expect(evidenceFolder()).toBe('documents');
-    const address = 'https://h.test/a/b/checklist.pdf';
-    await downloadAndOpenEvidence(address);
-    await downloadAndOpenEvidence(address);
-    expect([...files.files.keys()]).toEqual([`documents/${evidenceFileName(address)}`]);
+  const address = 'https://h.test/a/b/checklist.pdf';
+  const cases: {
+    name: string;
+    platform: 'android' | 'ios';
+    sdkLevel?: number;
+    storageStatus?: Permission;
+    storage?: Permission[];
+    asked: string[];
+    folder: string | undefined;
+  }[] = [
+    {
+      name: 'Android 12L, granted already',
+      platform: 'android',
+      sdkLevel: 32,
+      storageStatus: 'granted',
+      asked: ['storageStatus'],
+      folder: '/sdcard/download/',
+    },
+    {
+      name: 'Android 11, granted when asked',
+      platform: 'android',
+      sdkLevel: 30,
+      storageStatus: 'denied',
+      storage: ['granted'],
+      asked: ['storageStatus', 'requestStorage'],
+      folder: '/sdcard/download/',
+    },
+    {
+      name: 'Android 10, refused: the tap ends without a message',
+      platform: 'android',
+      sdkLevel: 29,
+      storageStatus: 'denied',
+      storage: ['permanentlyDenied'],
+      asked: ['storageStatus', 'requestStorage'],
+      folder: undefined,
+    },
+    // The permission does not exist there: asking it would refuse every download.
+    {
+      name: 'Android 13, nothing asked',
+      platform: 'android',
+      sdkLevel: 33,
+      asked: [],
+      folder: '/sdcard/download/',
+    },
+    { name: 'iOS, nothing asked', platform: 'ios', asked: [], folder: '/app/Documents/Download' },
+  ];
+  it.each(cases)('$name', async ({ platform, asked, folder, ...script }) => {
+    const { screen, permissions } = screenOn(platform, script);
+    await downloadAndOpenEvidence(screen, address);
+    await downloadAndOpenEvidence(screen, address);
+    expect(permissions.calls).toEqual([...asked, ...asked]);
+    expect(screen.permissionReady).toBe(folder !== undefined);
+    if (folder === undefined) {
+      expect([toasts, files.files.size, screen.localPath]).toEqual([[], 0, '']);
+      return;
+    }
+    expect(screen.localPath).toBe(folder);
+    expect(files.folders).toEqual([folder]);
+    expect([...files.files.keys()]).toEqual([`${folder.replace(/\/$/, '')}/${evidenceFileName(address)}`]);
     expect(files.opened.map((f) => f.mimeType)).toEqual(['application/pdf', 'application/pdf']);
     expect(toasts).toEqual([DOWNLOAD_MSG.started, DOWNLOAD_MSG.started]);
   });
 
+  it('fetches the address as it is, without the app API headers', async () => {
+    const { screen } = screenOn('ios');
+    await downloadAndOpenEvidence(screen, address);
+    expect(seen.map((h) => [h.get('authorization'), h.get('apptoken')])).toEqual([[null, null]]);
+  });
+
   it.each([
-    ['a non-web address', 'javascript:alert(1)', 200],
-    ['an error status', 'https://h.test/x.pdf', 404],
-  ])('fail with "Gagal membuka file" on %s', async (_name, address, status) => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('', { status })),
-    );
-    await downloadAndOpenEvidence(address);
+    ['a non-web address', 'javascript:alert(1)'],
+    ['an error status', 'https://h.test/missing/x.pdf'],
+    ['a server that never answers (the request time-out)', 'https://h.test/hang/x.pdf'],
+  ])('fail with "Gagal membuka file" on %s', async (_name, failing) => {
+    resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '50' });
+    const { screen } = screenOn('ios');
+    await downloadAndOpenEvidence(screen, failing);
     expect(toasts).toEqual([DOWNLOAD_MSG.started, DOWNLOAD_MSG.failed]);
     expect(files.files.size).toBe(0);
   });
@@ -63,15 +160,15 @@ describe('evidence downloads under hostile names', () => {
   it.each(HOSTILE_FILE_NAMES)(
     '%s: two addresses keep two files in the folder, each its own',
     async (_l, name) => {
-      // Each address serves itself, so a file written over would hold the other address.
-      vi.stubGlobal(
-        'fetch',
-        vi.fn(async (address: string) => new Response(address, { status: 200 })),
-      );
+      const { screen } = screenOn('ios');
       const addresses = [1, 2].map((id) => `https://h.test/app/evidence/${id}/${encodeURIComponent(name)}`);
-      for (const address of [...addresses, addresses[0]]) await downloadAndOpenEvidence(address);
+      for (const a of [...addresses, addresses[0]]) await downloadAndOpenEvidence(screen, a);
       expect(toasts.filter((t) => t === DOWNLOAD_MSG.failed)).toEqual([]);
-      expectContained(files, 'documents', new Map(addresses.map((a) => [evidenceFileName(a), a])));
+      expectContained(
+        files,
+        '/app/Documents/Download',
+        new Map(addresses.map((a) => [evidenceFileName(a), new URL(a).href])),
+      );
     },
   );
 

@@ -1,11 +1,17 @@
 import { showPlainToast } from '../components/toast';
+import { Controller } from '../core/controller';
 import { debugLog } from '../core/debug_log';
+import { createHttp } from '../core/http';
 import { isWebAddress } from '../core/links';
 import { files, keyedFileName, type FileFolder } from '../platform/files';
 import { mediaTypeOf } from '../platform/file_picker';
 import { platformName } from '../platform/runtime';
+import { checkStoragePermission } from '../utils/permission_manager';
 
 export const DOWNLOAD_MSG = { started: 'Sedang mendownload file....', failed: 'Gagal membuka file' } as const;
+
+/** Where evidence goes on Android. */
+export const ANDROID_DOWNLOAD_DIR = '/sdcard/download/';
 
 /**
  * The file name an evidence address is saved under: its last path segment (decoded), made safe,
@@ -23,28 +29,83 @@ export function evidenceFileName(address: string): string {
 }
 
 /** The download folder on Android, the documents folder elsewhere. */
-export function evidenceFolder(): FileFolder {
-  return platformName() === 'android' ? 'download' : 'documents';
+export function evidenceFolder(platform: 'android' | 'ios'): FileFolder {
+  return platform === 'android' ? 'download' : 'documents';
+}
+
+/** What a screen keeps for its evidence downloads, and the two steps before each one. */
+export interface EvidenceDownloads {
+  platform: 'android' | 'ios';
+  /** The folder the last download went to. */
+  localPath: string;
+  /** The last answer of the permission check. */
+  permissionReady: boolean;
+  checkPermission(): Promise<boolean>;
+  prepareSaveDir(): Promise<void>;
+}
+
+/** A controller of a screen whose evidence tiles download files: the employee's home and the superior's lists. */
+export abstract class EvidenceDownloadController extends Controller implements EvidenceDownloads {
+  /** Set at each start of the screen. */
+  platform: 'android' | 'ios' = 'ios';
+  localPath = '';
+  permissionReady = false;
+
+  protected readPlatform(): void {
+    this.platform = platformName() === 'android' ? 'android' : 'ios';
+  }
+
+  /** Android asks for the storage permission when it is not granted; every other platform may write. */
+  checkPermission(): Promise<boolean> {
+    return checkStoragePermission(this.platform);
+  }
+
+  protected async _findLocalPath(): Promise<string> {
+    if (this.platform === 'android') return ANDROID_DOWNLOAD_DIR;
+    return `${await files().documentsPath()}/Download`;
+  }
+
+  /** Works the folder out again and creates it when it does not exist. */
+  async prepareSaveDir(): Promise<void> {
+    this.localPath = await this._findLocalPath();
+    await files().makeFolder(this.localPath);
+  }
 }
 
 /**
- * Downloads an evidence file with a plain GET (no app headers) and opens it in the system
- * viewer. Only web addresses are fetched; any failure says "Gagal membuka file".
+ * A file tile's tap: the permission (a refusal ends it without a message), the folder, then a
+ * plain GET of the address (no base address, none of the app's headers, the app's request
+ * time-out) saved in that folder and opened in the system viewer. Only web addresses are
+ * fetched; any failure after the permission says "Gagal membuka file".
  */
-export async function downloadAndOpenEvidence(address: string | undefined): Promise<void> {
-  showPlainToast(DOWNLOAD_MSG.started);
+export async function downloadAndOpenEvidence(
+  owner: EvidenceDownloads,
+  address: string | undefined,
+): Promise<void> {
   try {
+    owner.permissionReady = await owner.checkPermission();
+  } catch (e) {
+    debugLog('error on the storage permission:', e instanceof Error ? e.message : e);
+    owner.permissionReady = false;
+  }
+  if (!owner.permissionReady) return;
+  try {
+    await owner.prepareSaveDir();
+    showPlainToast(DOWNLOAD_MSG.started);
     if (!isWebAddress(address)) throw new Error('not a web address');
-    const res = await fetch(address);
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const data = await res.blob();
+    const res = await createHttp({}).get<ArrayBuffer>(address, {
+      responseType: 'arraybuffer',
+      transformResponse: [(d: unknown) => d],
+    });
     const name = evidenceFileName(address);
+    const served = String(res.headers['content-type'] ?? '').split(';')[0];
     const saved = await files().save({
-      folder: evidenceFolder(),
+      folder: evidenceFolder(owner.platform),
+      dir: owner.localPath,
       name,
       fallbackName: 'evidence',
-      data,
-      mimeType: mediaTypeOf(name) || data.type || undefined,
+      data: new Uint8Array(res.data),
+      mimeType: mediaTypeOf(name) || served || undefined,
       replace: true,
     });
     await files().open(saved);

@@ -59,7 +59,8 @@ export function nameProblems(name: string): string[] {
  */
 export function expectContained(
   files: MemoryFiles,
-  folder: FileFolder,
+  /** The folder's name, or the path of the folder the files were saved into. */
+  folder: FileFolder | string,
   saved: ReadonlyMap<string, string>,
 ): void {
   const bad: string[] = [];

@@ -1,6 +1,6 @@
 import { ScriptedPermissions, setPermissions, type Permission } from '../platform/permissions';
 import type { PlatformName } from '../platform/runtime';
-import { checkFilePermission } from './permission_manager';
+import { checkFilePermission, checkStoragePermission } from './permission_manager';
 
 afterEach(() => setPermissions(null));
 
@@ -13,6 +13,38 @@ interface Case {
   storage?: Permission[];
   result: boolean;
   calls: string[];
+}
+
+/** Up to Android SDK level 32 both checks ask for the storage permission alone. */
+function storageCases(): Case[] {
+  return [
+    {
+      name: 'Android 12L, storage already granted',
+      platform: 'android',
+      sdkLevel: 32,
+      storageStatus: 'granted',
+      result: true,
+      calls: ['storageStatus'],
+    },
+    {
+      name: 'Android 11, storage granted on request',
+      platform: 'android',
+      sdkLevel: 30,
+      storageStatus: 'denied',
+      storage: ['granted'],
+      result: true,
+      calls: ['storageStatus', 'requestStorage'],
+    },
+    {
+      name: 'Android 10, storage refused',
+      platform: 'android',
+      sdkLevel: 29,
+      storageStatus: 'denied',
+      storage: ['permanentlyDenied'],
+      result: false,
+      calls: ['storageStatus', 'requestStorage'],
+    },
+  ];
 }
 
 const cases: Case[] = [
@@ -58,32 +90,7 @@ const cases: Case[] = [
     result: false,
     calls: ['requestPhotos', 'requestPhotos', 'requestPhotos'],
   },
-  {
-    name: 'Android 12L, storage already granted',
-    platform: 'android',
-    sdkLevel: 32,
-    storageStatus: 'granted',
-    result: true,
-    calls: ['storageStatus'],
-  },
-  {
-    name: 'Android 11, storage granted on request',
-    platform: 'android',
-    sdkLevel: 30,
-    storageStatus: 'denied',
-    storage: ['granted'],
-    result: true,
-    calls: ['storageStatus', 'requestStorage'],
-  },
-  {
-    name: 'Android 10, storage refused',
-    platform: 'android',
-    sdkLevel: 29,
-    storageStatus: 'denied',
-    storage: ['permanentlyDenied'],
-    result: false,
-    calls: ['storageStatus', 'requestStorage'],
-  },
+  ...storageCases(),
 ];
 
 describe('checkFilePermission', () => {
@@ -102,5 +109,20 @@ describe('checkFilePermission', () => {
     }
     setPermissions(new NoDevice({}));
     await expect(checkFilePermission('android')).rejects.toThrow('no device');
+  });
+});
+
+describe('checkStoragePermission', () => {
+  it.each([
+    { name: 'iOS asks nothing', platform: 'ios', result: true, calls: [] },
+    { name: 'the web asks nothing', platform: 'web', result: true, calls: [] },
+    // Gone above 32: a request would be refused at once, ending every download.
+    { name: 'Android 13 asks nothing', platform: 'android', sdkLevel: 33, result: true, calls: [] },
+    ...storageCases(),
+  ] as Case[])('$name', async ({ platform, result, calls, ...script }) => {
+    const fake = new ScriptedPermissions(script);
+    setPermissions(fake);
+    expect(await checkStoragePermission(platform)).toBe(result);
+    expect(fake.calls).toEqual(calls);
   });
 });

@@ -1,4 +1,4 @@
-import { permissions } from '../platform/permissions';
+import { permissions, type Permissions } from '../platform/permissions';
 import type { PlatformName } from '../platform/runtime';
 
 /**
@@ -20,6 +20,23 @@ export async function checkFilePermission(platform: PlatformName): Promise<boole
     }
     return (await p.requestPhotos()) === 'granted';
   }
+  return storageGranted(p);
+}
+
+/** Whether the storage permission is granted, asking for it when it is not. */
+async function storageGranted(p: Permissions): Promise<boolean> {
   if ((await p.storageStatus()) === 'granted') return true;
   return (await p.requestStorage()) === 'granted';
+}
+
+/**
+ * The storage permission before an evidence file is written: only Android asks. Above SDK level
+ * 32 the permission no longer exists and a request for it is refused at once, so it counts as
+ * granted there (the app's own files in the download folder need no permission).
+ */
+export async function checkStoragePermission(platform: PlatformName): Promise<boolean> {
+  if (platform !== 'android') return true;
+  const p = permissions();
+  if ((await p.androidSdkLevel()) > 32) return true;
+  return storageGranted(p);
 }

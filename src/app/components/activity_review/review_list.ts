@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../core/controller';
 import { DateTime } from '../../core/date_time';
 import { debugLog } from '../../core/debug_log';
 import { Latest } from '../../core/latest';
@@ -13,6 +12,7 @@ import type {
 import { EmployeeBySupervisorIdModel, GetListTeamDateModel } from '../../data/models/activity/team_models';
 import { ListActivityProvider } from '../../data/providers/deDavevuze/list_activity_provider';
 import { dateConverter } from '../../utils/date_converter';
+import { EvidenceDownloadController } from '../../services/evidence_download';
 import { dateTimeText } from '../../utils/date_time_text';
 
 /** One card as the screen shows it: a discussion changes its status and note until the next reply. */
@@ -89,7 +89,7 @@ function errorText(e: unknown): string {
  * the check screen's and the history's list, with the date sheet's choices (the whole week, or
  * one day of it). Arguments: [week, member].
  */
-export abstract class ReviewListController extends Controller {
+export abstract class ReviewListController extends EvidenceDownloadController {
   readonly storage = box;
   readonly status = new Status();
   readonly week: GetListTeamDateModel;
@@ -128,7 +128,9 @@ export abstract class ReviewListController extends Controller {
       const first = dayOfText(this.week.FromDate);
       if (first) this.selectedDay = first;
     });
-    return this.loadWeek(this.pageSize);
+    const loading = this.loadWeek(this.pageSize);
+    this.readPlatform();
+    return loading;
   }
 
   setDay(day: Date): void {

@@ -26,6 +26,7 @@ import { expandableIcon } from '../expandable_card';
 import { BackArrowIcon } from '../icons';
 import { noEvidencePlaceholder } from '../placeholder';
 import { calendarCustonStyle, daysOfWeekStyle } from '../table_calendar_style';
+import { EvidenceDownloadsContext } from '../evidence_tiles';
 import { EvidenceTile } from './evidence_strip';
 import {
   activityDateLabel,
@@ -382,9 +383,11 @@ export function ReviewContent({
 }) {
   return (
     <IonContent>
-      <ReviewHeader member={c.member} />
-      <DateSelector c={c} />
-      <GroupList c={c} emptyText={emptyText} card={card} />
+      <EvidenceDownloadsContext.Provider value={c}>
+        <ReviewHeader member={c.member} />
+        <DateSelector c={c} />
+        <GroupList c={c} emptyText={emptyText} card={card} />
+      </EvidenceDownloadsContext.Provider>
     </IonContent>
   );
 }

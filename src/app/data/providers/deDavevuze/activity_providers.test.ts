@@ -317,6 +317,25 @@ describe('activity providers as the stand-in receives them', () => {
     expect(listed.map((e) => e.Image?.split('/').pop())).toEqual(['site.png', 'laporan%20akhir.pdf']);
   });
 
+  it('uploads a picked file under its safe name, with a fallback when nothing is left', async () => {
+    const card = todayCard('Draft');
+    const files = [
+      blobFile('/storage/DCIM/invoice\u202efdp.png', new Blob(['png'], { type: 'image/png' })),
+      blobFile('/storage/DCIM/\u202e', new Blob(['%PDF'], { type: 'application/pdf' })),
+    ];
+    await new AddEvidenceProvider().addEvidence(card.ActivityId, BUDI, files);
+    const r = await last();
+    const form = await new Request('http://x/', {
+      method: 'POST',
+      headers: { 'content-type': r.headers['content-type'] },
+      body: r.body,
+    }).formData();
+    expect(form.getAll('EvidenceDat').map((f) => (f as File).name)).toEqual([
+      'invoice_fdp.png',
+      'evidence.pdf',
+    ]);
+  });
+
   it('sends a status list as multipart with one "Status" field per status', async () => {
     const groups = await new ListActivityProvider().fetchListActivityByStatus(
       BUDI,

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../core/debug_log';
-import type { PickedFile } from '../../../platform/file_picker';
+import { uploadName, type PickedFile } from '../../../platform/file_picker';
 import { EvidenceModel } from '../../models/activity/evidence_model';
 import { recordsOf } from '../../models/activity/record';
 import { ActivityProvider, MULTIPART, pathValue, requireText, textForm, withQuery } from './activity_http';
@@ -16,7 +16,7 @@ export class ListEvidenceProvider extends ActivityProvider {
 export class AddEvidenceProvider extends ActivityProvider {
   /**
    * One multipart request: `ActivityId`, `EmployeeId`, then one "EvidenceDat" part per file
-   * under the file's own name. Every file is read before anything is sent, so a file that cannot
+   * under the file's own name, made safe. Every file is read before anything is sent, so a file that cannot
    * be read fails the call with nothing uploaded.
    */
   async addEvidence(activityId: number, employeeId: string, files: readonly PickedFile[]): Promise<string> {
@@ -25,7 +25,10 @@ export class AddEvidenceProvider extends ActivityProvider {
     form.append('EmployeeId', employeeId);
     for (const file of files) {
       const blob = await file.read();
-      form.append('EvidenceDat', new File([blob], file.name, { type: file.type || blob.type }));
+      form.append(
+        'EvidenceDat',
+        new File([blob], uploadName(file, 'evidence'), { type: file.type || blob.type }),
+      );
     }
     const res = await this.http().post('/AddEvidenceActivityMonitoring', form, MULTIPART);
     if (res.status !== 200) throw new Error(String(res.status));

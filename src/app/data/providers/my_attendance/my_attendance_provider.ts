@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { debugLog } from '../../../core/debug_log';
 import { HttpError } from '../../../core/http';
-import type { PickedFile } from '../../../platform/file_picker';
+import { uploadName, type PickedFile } from '../../../platform/file_picker';
 import { Client } from '../../../services/client';
 import { AttendanceHistoryModel } from '../../models/models/attendance_history';
 import { AttendanceLastDataModel } from '../../models/my_attendance/attendance_last_data_model';
@@ -87,7 +87,10 @@ export class MyAttendanceProvider {
     const form = new FormData();
     if (letter && letter.path !== '') {
       const blob = await letter.read();
-      form.append('FileAttachmentUpload', new File([blob], letter.name, { type: letter.type || blob.type }));
+      form.append(
+        'FileAttachmentUpload',
+        new File([blob], uploadName(letter, 'letter'), { type: letter.type || blob.type }),
+      );
     } else {
       form.append('FileAttachmentUpload', '1');
     }

@@ -123,12 +123,7 @@ const Expanded = observer(function Expanded({
           {card.notesLength}/500
         </span>
       </div>
-      <div
-        className="card-note"
-        onClick={() => {
-          if (card.approved) void alert({ header: 'Detail Notes', message: card.note, buttons: ['OK'] });
-        }}
-      >
+      <div className="card-note">
         <textarea
           ref={note}
           className="card-input card-note-input"
@@ -144,7 +139,16 @@ const Expanded = observer(function Expanded({
             if (!to?.classList.contains('card-save')) card.keepNote(false);
           }}
         />
-        {card.approved ? null : (
+        {card.approved ? (
+          // A disabled field sends no click, so the tap that shows the whole note lands on a
+          // button laid over it.
+          <button
+            type="button"
+            className="card-note-open"
+            aria-label="Show the whole note"
+            onClick={() => void alert({ header: 'Detail Notes', message: card.note, buttons: ['OK'] })}
+          />
+        ) : (
           <button
             type="button"
             className="card-save"

@@ -19,9 +19,10 @@ vi.mock('../../../components/snackbar', () => ({
   showSuccessSnackbar: (_t: string, m: string) => snacks.push(m),
 }));
 let picked: PickedFile | undefined;
+let offered: readonly string[] = [];
 vi.mock('../../../platform/file_picker', async (original) => ({
   ...(await original<typeof import('../../../platform/file_picker')>()),
-  filePicker: (): FilePicker => ({ pickFile: async () => picked }),
+  filePicker: (): FilePicker => ({ pickFile: async (types) => ((offered = types), picked) }),
 }));
 
 function home(over: Partial<Record<keyof HomeController, unknown>> = {}) {
@@ -181,7 +182,8 @@ describe('picking evidence', () => {
   it.each([
     ['laporan.pdf', 10 * 1048576, ['upload'], []],
     ['laporan.pdf', 10 * 1048576 + 1, [], [CARD_MSG.tooLarge]],
-    ['budget.xlsx', 10, ['upload'], []],
+    ['budget.xlsx', 10, [], [CARD_MSG.unsupported]],
+    ['photo.jpeg', 10, [], [CARD_MSG.unsupported]],
     ['budget.XLS', 10, ['upload'], []],
     ['setup.exe', 10, [], [CARD_MSG.unsupported]],
   ])('%s of %d bytes', async (name, size, calls, messages) => {
@@ -199,6 +201,12 @@ describe('picking evidence', () => {
     const c = new ActivityCardState(record(), h);
     await c.pick('file');
     expect([made, snacks, c.pickedFiles]).toEqual([[], [CARD_MSG.unsupported], []]);
+  });
+
+  it('offers exactly the evidence types, in their order', async () => {
+    picked = undefined;
+    await new ActivityCardState(record(), home().h).pick('file');
+    expect(offered).toEqual(['jpg', 'pdf', 'png', 'doc', 'docx', 'xls', 'xlxs', 'ppt', 'pptx', 'txt']);
   });
 
   it('changes nothing when the picker is cancelled', async () => {

@@ -26,8 +26,11 @@ export const CARD_MSG = {
   unsupported: 'Format file tidak didukung',
 } as const;
 
-/** The types the file picker offers, in order. */
-export const EVIDENCE_EXTENSIONS = [
+/**
+ * The types the file picker offers, in order, and the only ones taken ("xlxs" is offered as
+ * written; a spreadsheet saved as "xlsx" is not among them).
+ */
+export const EVIDENCE_EXTENSIONS: readonly string[] = [
   'jpg',
   'pdf',
   'png',
@@ -38,9 +41,7 @@ export const EVIDENCE_EXTENSIONS = [
   'ppt',
   'pptx',
   'txt',
-] as const;
-/** "xlxs" above is a typo for the spreadsheet type; read literally it would refuse every spreadsheet. */
-export const ACCEPTED_EXTENSIONS: readonly string[] = [...EVIDENCE_EXTENSIONS, 'xlsx'];
+];
 export const EVIDENCE_LIMIT_BYTES = 10 * 1_048_576;
 /** Photos come back re-encoded at this quality (of 100). */
 export const PHOTO_QUALITY = 25;
@@ -263,7 +264,7 @@ export class ActivityCardState {
     try {
       file =
         source === 'file'
-          ? await filePicker().pickFile(ACCEPTED_EXTENSIONS)
+          ? await filePicker().pickFile(EVIDENCE_EXTENSIONS)
           : source === 'camera'
             ? await camera().takePhoto({ quality: PHOTO_QUALITY })
             : await camera().pickFromGallery({ quality: PHOTO_QUALITY });
@@ -274,7 +275,7 @@ export class ActivityCardState {
     if (!file) return;
     runInAction(() => (this.pickedFiles = [file]));
     // The picker's own filter is not trusted: every platform lets other files through somewhere.
-    if (source === 'file' && !ACCEPTED_EXTENSIONS.includes(extensionOf(file.name))) {
+    if (source === 'file' && !EVIDENCE_EXTENSIONS.includes(extensionOf(file.name))) {
       runInAction(() => (this.pickedFiles = []));
       showErrorSnackbar(CARD_MSG.pickFailedTitle, CARD_MSG.unsupported);
       return;

@@ -9,7 +9,7 @@ import { MemoryKeyValue } from '../../../platform/key_value';
 import { MemoryVault } from '../../../platform/secure_storage';
 import { EmployeeHsseReportingController } from '../../employee_reporting_type/controllers/employee_hsse_reporting_controller';
 import { calendarDay, dayText, isUpToToday, pickedDay } from './activity_day';
-import { HomeController } from './home_controller';
+import { HomeController, monthsAway } from './home_controller';
 import { ListActivityByDateController } from './list_activity_by_date_controller';
 
 const NOW = new Date(2026, 2, 11, 9, 30); // a Wednesday
@@ -109,6 +109,17 @@ describe('HomeController', () => {
     slow([card(10)]);
     await settle();
     expect(c.listController.list.map((a) => a.ActivityId)).toEqual([12]);
+  });
+});
+
+describe("the calendar's first and last day", () => {
+  it.each([
+    [new Date(2026, 9, 31), -4, new Date(2026, 6, 1)],
+    [new Date(2026, 9, 31), 3, new Date(2027, 0, 31)],
+    [new Date(2026, 10, 30), 3, new Date(2027, 2, 2)],
+    [new Date(2026, 2, 11, 9, 30), -4, new Date(2025, 10, 11)],
+  ])('%s moved %i months is %s', (from, months, day) => {
+    expect(monthsAway(from, months)).toEqual(day);
   });
 });
 

@@ -1,6 +1,4 @@
-import { addMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
 import { locator } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
@@ -25,7 +23,7 @@ import {
   type PeopleReviewSubmit,
 } from '../../../data/providers/deDavevuze/submit_from_draft_provider';
 import type { PickedFile } from '../../../platform/file_picker';
-import { platformName } from '../../../platform/runtime';
+import { EvidenceDownloadController } from '../../../services/evidence_download';
 import { EmployeeHsseReportingController } from '../../employee_reporting_type/controllers/employee_hsse_reporting_controller';
 import { dayText, isSameCalendarDay } from './activity_day';
 import { ListActivityByDateController } from './list_activity_by_date_controller';
@@ -34,8 +32,16 @@ function why(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * The local date `months` months from `day`'s, on the same day of the month; a day that the month
+ * lacks rolls over into the next (31 October minus 4 months is 1 July), as the calendar counts.
+ */
+export function monthsAway(day: Date, months: number): Date {
+  return new Date(day.getFullYear(), day.getMonth() + months, day.getDate());
+}
+
 /** The employee's activity home: the selected day, whether adding is allowed, and the card actions. */
-export class HomeController extends Controller {
+export class HomeController extends EvidenceDownloadController {
   readonly status = new Status();
   readonly storage = box;
   readonly listController: ListActivityByDateController;
@@ -50,7 +56,6 @@ export class HomeController extends Controller {
   readonly lastDay: Date;
   hsseObjectives: HsseTypeModel[] = [];
   communityObjectives: CommunityInvolvementTypeModel[] = [];
-  platform: 'android' | 'ios' = 'android';
   /** Each explicit notification redraws the day-list area. */
   revision = 0;
 
@@ -60,8 +65,8 @@ export class HomeController extends Controller {
     this.hsseReportingController = locator.find(EmployeeHsseReportingController);
     this.routeArgument = routeArgument;
     this.selectedDay = now;
-    this.firstDay = addMonths(now, -4);
-    this.lastDay = addMonths(now, 3);
+    this.firstDay = monthsAway(now, -4);
+    this.lastDay = monthsAway(now, 3);
     makeObservable(this, {
       routeArgument: observableRef,
       allowAddActivity: observable,
@@ -117,7 +122,7 @@ export class HomeController extends Controller {
       void this.listController.fetchListDraftedActivityByDate(employeeId, dayText(this.selectedDay));
       this.status.success();
     });
-    this.platform = platformName() === 'android' ? 'android' : 'ios';
+    this.readPlatform();
   }
 
   async isAllowedAddActivity(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { homepageAppBar } from '../../../components/app_bar';
 import { storedUserHeader } from '../../../components/header_user_info';
+import { EvidenceDownloadsContext } from '../../../components/evidence_tiles';
 import { AddIcon } from '../../../components/icons';
 import { errorPlaceHolder, noDataPlaceHolder } from '../../../components/no_data_placeholder';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -104,39 +105,41 @@ export const HomeView = observer(function HomeView() {
     <IonPage className="activity-home">
       {homepageAppBar()}
       <IonContent className="activity-home-content">
-        {storedUserHeader(s)}
-        <div className="activity-tabs" role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? 'activity-tab activity-tab-selected' : 'activity-tab'}
-              style={tab === i ? red14bold : undefined}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        {tab === 0 ? (
-          <div role="tabpanel" aria-label="Input Activity">
-            <WeekStrip
-              selectedDay={c.selectedDay}
-              firstDay={c.firstDay}
-              lastDay={c.lastDay}
-              onSelect={(d) => void c.selectDay(d)}
-            />
-            <DayList c={c} />
+        <EvidenceDownloadsContext.Provider value={c}>
+          {storedUserHeader(s)}
+          <div className="activity-tabs" role="tablist">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? 'activity-tab activity-tab-selected' : 'activity-tab'}
+                style={tab === i ? red14bold : undefined}
+                onClick={() => setTab(i)}
+              >
+                {label}
+              </button>
+            ))}
           </div>
-        ) : (
-          <div role="tabpanel" aria-label="Reporting">
-            <ReportingTab c={c} />
-          </div>
-        )}
+          {tab === 0 ? (
+            <div role="tabpanel" aria-label="Input Activity">
+              <WeekStrip
+                selectedDay={c.selectedDay}
+                firstDay={c.firstDay}
+                lastDay={c.lastDay}
+                onSelect={(d) => void c.selectDay(d)}
+              />
+              <DayList c={c} />
+            </div>
+          ) : (
+            <div role="tabpanel" aria-label="Reporting">
+              <ReportingTab c={c} />
+            </div>
+          )}
+        </EvidenceDownloadsContext.Provider>
       </IonContent>
-      {c.allowAddActivity && tab === 0 ? (
+      {c.allowAddActivity ? (
         <button
           type="button"
           className="fab-home"
