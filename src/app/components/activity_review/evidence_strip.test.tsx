@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import type { EvidenceDownloads } from '../../services/evidence_download';
+import { EvidenceDownloadsContext } from '../evidence_tiles';
 import { EvidenceTile, isReviewDocument } from './evidence_strip';
 
 describe("the superior's evidence tiles", () => {
@@ -13,11 +15,12 @@ describe("the superior's evidence tiles", () => {
   ])('%j is a document: %j', (address, document) => expect(isReviewDocument(address)).toBe(document));
 
   it('draws a PDF as a file tile and any other address as a picture', () => {
+    // A file tile takes its screen's download steps; drawing it runs none of them.
     render(
-      <>
+      <EvidenceDownloadsContext.Provider value={{} as EvidenceDownloads}>
         <EvidenceTile address="https://files.test/a/checklist.pdf" label="Evidence 1" />
         <EvidenceTile address="https://files.test/a/agenda.docx" label="Evidence 2" />
-      </>,
+      </EvidenceDownloadsContext.Provider>,
     );
     expect(screen.getByRole('button', { name: 'Evidence 1' })).toHaveClass('evidence-tile-file');
     const picture = screen.getByRole('button', { name: 'Evidence 2' });
