@@ -1,12 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
-import { format, isSaturday, isSunday, parse } from 'date-fns';
+import { addMonths, format, isSaturday, isSunday, parse } from 'date-fns';
 import {
+  attendanceCard,
   BUDI,
   chooseLetterFile,
   expectRoute,
   fakeApi,
   fakeRequests,
+  homeTab,
   pressBack,
+  pullToRefresh,
   resetFake,
   RINA,
   signIn,
@@ -26,18 +29,15 @@ async function allowPosition(context: BrowserContext): Promise<void> {
   await context.setGeolocation(POSITION);
 }
 
-/** Opens the module as the launcher does, with the module's name and colours. */
-async function openAttendance(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Screen = { page: unknown; options(o: { arguments: unknown }): unknown };
-    const t = (
-      window as unknown as {
-        kelioTest: { nav: { to(p: unknown, o: unknown): unknown }; screens: Record<string, Screen> };
-      }
-    ).kelioTest;
-    const s = t.screens.myAttendance;
-    void t.nav.to(s.page, s.options({ arguments: ['My Attendance', '#ED1B2F', '#8A0F1B'] }));
-  });
+/**
+ * Signs in and opens the module as the employee does: from the launcher's tile or the home's
+ * attendance card, once the home shows the user (it has then stored the name records are sent by).
+ */
+async function openAttendance(page: Page, user = RINA, from: 'tile' | 'card' = 'tile'): Promise<void> {
+  await signIn(page, user);
+  await expect(homeTab(page).getByText(user.name)).toBeVisible();
+  if (from === 'tile') await homeTab(page).locator('[data-module-tile="My Attendance"]').tap();
+  else await attendanceCard(page).tap();
   await expectRoute(page, '/my-attendance');
   await expect(page.getByRole('heading', { name: 'My Attendance' })).toBeVisible();
 }
@@ -48,10 +48,7 @@ const requestsTo = async (path: string) =>
 
 test('clock in on a normal work system, see today, clock out twice', async ({ page, context }) => {
   await allowPosition(context);
-  await signIn(page, RINA);
-  // The home's start-up stores the name the records are submitted by.
-  await page.evaluate(() => window.kelioTest.box.write('employeeName', 'Rina Wijaya'));
-  await openAttendance(page);
+  await openAttendance(page, RINA, 'card');
 
   // The work system used last comes first and is chosen.
   const selector = page.getByRole('combobox', { name: 'Sistem Kerja' });
@@ -99,8 +96,7 @@ test('clock in on a normal work system, see today, clock out twice', async ({ pa
 
 test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, context }) => {
   await allowPosition(context);
-  await signIn(page, BUDI);
-  await openAttendance(page);
+  await openAttendance(page, BUDI);
 
   const selector = page.getByRole('combobox', { name: 'Sistem Kerja' });
   await expect(selector.locator('option:checked')).toHaveText('Work From Office');
@@ -140,31 +136,36 @@ test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, c
   await expectRoute(page, '/PdfViewer');
 });
 
+interface DemoDay {
+  ClockInDateTime: string;
+  ClockOutDateTime: string;
+  HealthMonitoringDateTime: string | null;
+  BackColorType: number;
+}
+const dayOf = (r: DemoDay) => parse(r.ClockInDateTime.slice(0, 10), 'dd.MM.yyyy', new Date());
+
+/** Rina's demo history as the stand-in serves it, and the day of its latest record. */
+async function demoHistory(): Promise<{ history: DemoDay[]; latest: Date }> {
+  const history: DemoDay[] = await fakeApi('/attendance/GetAttendanceHistoryNew?sEmployeeID=12345');
+  return { history, latest: dayOf(history[history.length - 1]) };
+}
+
+const dayButton = (page: Page, d: Date) =>
+  page.locator('.att-calendar').getByRole('button', { name: format(d, 'PPPP') });
+
 test('the calendar colours the demo month and shows a day', async ({ page, context }) => {
   await allowPosition(context);
-  const history: {
-    ClockInDateTime: string;
-    HealthMonitoringDateTime: string | null;
-    BackColorType: number;
-  }[] = await fakeApi('/attendance/GetAttendanceHistoryNew?sEmployeeID=12345');
-  const dayOf = (r: (typeof history)[number]) =>
-    parse(r.ClockInDateTime.slice(0, 10), 'dd.MM.yyyy', new Date());
-  const latest = dayOf(history[history.length - 1]);
+  const { history, latest } = await demoHistory();
   const sameMonth = history.filter((r) => dayOf(r).getMonth() === latest.getMonth());
   const green = sameMonth.find((r) => r.HealthMonitoringDateTime && r.BackColorType === 0)!;
   const late = sameMonth.find((r) => r.HealthMonitoringDateTime && r.BackColorType === 1);
 
-  await signIn(page, RINA);
   await openAttendance(page);
   if (latest.getMonth() !== new Date().getMonth())
     await page.getByRole('button', { name: 'Previous month' }).tap();
   await expect(page.getByRole('heading', { name: format(latest, 'MMMM yyyy') })).toBeVisible();
 
-  const cell = (d: Date) =>
-    page
-      .locator('.att-calendar')
-      .getByRole('button', { name: format(d, 'PPPP') })
-      .locator('.att-day-box');
+  const cell = (d: Date) => dayButton(page, d).locator('.att-day-box');
   await expect(cell(dayOf(green))).toHaveCSS('color', GREEN);
   if (late) await expect(cell(dayOf(late))).toHaveCSS('color', RED);
   const weekend = new Date(latest);
@@ -172,10 +173,7 @@ test('the calendar colours the demo month and shows a day', async ({ page, conte
   if (weekend.getMonth() === latest.getMonth()) await expect(cell(weekend)).toHaveCSS('color', BLACK);
   await expect(page.getByText('Sesuai Waktu Kerja', { exact: true })).toBeVisible();
 
-  await page
-    .locator('.att-calendar')
-    .getByRole('button', { name: format(dayOf(green), 'PPPP') })
-    .tap();
+  await dayButton(page, dayOf(green)).tap();
   const details = page.getByRole('region', { name: 'Keterangan Histori Kehadiran' });
   await expect(details.getByText(format(dayOf(green), 'EEEE, dd MMMM yyyy'))).toBeVisible();
   await expect(details.getByText(green.ClockInDateTime.slice(11, 16))).toBeVisible();
@@ -194,8 +192,53 @@ test('the calendar colours the demo month and shows a day', async ({ page, conte
   await expectRoute(page, '/home-page');
 });
 
+test('the card keeps the chosen day through a clock-in, a change of month and a pull', async ({
+  page,
+  context,
+}) => {
+  await allowPosition(context);
+  const { history, latest } = await demoHistory();
+  const chosen = history[history.length - 1];
+  await openAttendance(page);
+  if (latest.getMonth() !== new Date().getMonth())
+    await page.getByRole('button', { name: 'Previous month' }).tap();
+  await dayButton(page, latest).tap();
+
+  const details = page.getByRole('region', { name: 'Keterangan Histori Kehadiran' });
+  const showsChosenDay = async () => {
+    await expect(details).toHaveAttribute('aria-busy', 'false');
+    await expect(details.getByText(format(latest, 'EEEE, dd MMMM yyyy'))).toBeVisible();
+    await expect(details.getByText(chosen.ClockInDateTime.slice(11, 16), { exact: true })).toBeVisible();
+    await expect(details.getByText(chosen.ClockOutDateTime.slice(11, 16), { exact: true })).toBeVisible();
+  };
+  await showsChosenDay();
+
+  // Today's new record shows on the clock card; the calendar's card stays on the chosen day.
+  await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+  await expect(page.getByText('Clock In Success.')).toBeVisible();
+  await expect(clock(page).getByRole('button', { name: 'Clock Out' })).toBeVisible();
+  await showsChosenDay();
+
+  const cardLoads = async () =>
+    (await requestsTo('/GetAttendanceHistoryByDateNew')).map((r) =>
+      new URLSearchParams(r.query).get('dtDate'),
+    );
+  const before = (await cardLoads()).length;
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await expect(page.getByRole('heading', { name: format(addMonths(latest, 1), 'MMMM yyyy') })).toBeVisible();
+  // Back to the top of the screen, where a pull starts.
+  await page.locator('.att-calendar-tab').hover();
+  await page.mouse.wheel(0, -3000);
+  await expect(page.locator('.att-header > p').first()).toBeInViewport({ ratio: 1 });
+  await pullToRefresh(page, page.locator('.att-calendar-tab'));
+  // The tab's pull asks for today and for the chosen day again, never the new month's first day.
+  await expect
+    .poll(async () => (await cardLoads()).slice(before))
+    .toEqual([format(new Date(), 'yyyy-MM-dd'), format(latest, 'yyyy-MM-dd')]);
+  await showsChosenDay();
+});
+
 test('a refused position says so, leaves the screen and sends nothing', async ({ page }) => {
-  await signIn(page, RINA);
   await openAttendance(page);
   await expect(page.getByText(/^Location permissions are (permanently )?denied/)).toBeVisible();
   await expectRoute(page, '/BottomNavigationPage');
@@ -208,7 +251,6 @@ test('an unavailable position stops the clock-in', async ({ page, context }) => 
     navigator.geolocation.getCurrentPosition = (_ok, fail) =>
       fail?.({ code: 2, message: 'position unavailable' } as GeolocationPositionError);
   });
-  await signIn(page, RINA);
   await openAttendance(page);
   await clock(page).getByRole('button', { name: 'Clock In' }).tap();
   await expect(page.getByText('Can not get your location, please try again later')).toBeVisible();

@@ -1,6 +1,16 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format } from 'date-fns';
-import { expectRoute, fakeRequests, override, resetFake, RINA, signIn, tapTwice } from './support';
+import {
+  expectRoute,
+  FAKE,
+  fakeRequests,
+  override,
+  pullToRefresh,
+  resetFake,
+  RINA,
+  signIn,
+  tapTwice,
+} from './support';
 
 // 330 minutes east of UTC: the offset the clock maps must carry.
 const ZONE = 'Asia/Kolkata';
@@ -28,6 +38,15 @@ async function openFromLauncher(page: Page): Promise<void> {
   // The launcher records the use under the employee the home has just stored.
   await expect(page.getByTestId('home').getByText(RINA.name)).toBeVisible();
   await page.locator('.module-tile', { hasText: 'Attendance (old)' }).tap();
+}
+
+/** With the position allowed and today's questionnaire done, the launcher leads to the clock page. */
+async function openClockPage(page: Page, context: BrowserContext): Promise<void> {
+  await allowPosition(context);
+  await override({ path: '/attendance/IsEntryHM', body: 1 });
+  await signIn(page, RINA);
+  await openFromLauncher(page);
+  await expectRoute(page, CLOCK);
 }
 
 const requestsTo = async (path: string) =>
@@ -69,11 +88,7 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
   page,
   context,
 }) => {
-  await allowPosition(context);
-  await override({ path: '/attendance/IsEntryHM', body: 1 });
-  await signIn(page, RINA);
-  await openFromLauncher(page);
-  await expectRoute(page, CLOCK);
+  await openClockPage(page, context);
   // Back on the gate, the done questionnaire leaves only "Attendance", which opens the page again.
   await top(page).getByRole('button', { name: 'Profile / Health Monitoring / Attendance' }).tap();
   await expectRoute(page, GATE);
@@ -167,19 +182,48 @@ test('a refused position says so and closes the clock page', async ({ page }) =>
   expect(await requestsTo('/InsertClockIn')).toEqual([]);
 });
 
-test('a position refused on resume closes the history and the clock page under it', async ({
+test('a position refused on resume closes the screen on top: the history, then the clock page', async ({
   page,
   context,
 }) => {
-  await allowPosition(context);
-  await override({ path: '/attendance/IsEntryHM', body: 1 });
-  await signIn(page, RINA);
-  await openFromLauncher(page);
-  await expectRoute(page, CLOCK);
+  await openClockPage(page, context);
   await top(page).getByRole('button', { name: 'History Kehadiran' }).tap();
   await expectRoute(page, HISTORY);
   await context.clearPermissions();
   await resume(page);
-  await expect(page.getByText('Location permissions are denied', { exact: true })).toBeVisible();
+  // The browser may keep the first refusal as a block; the second then reads as one for good.
+  const refused = page.getByText(/^Location permissions are (permanently )?denied/);
+  await expect(refused).toBeVisible();
+  await expectRoute(page, CLOCK);
+  await expect(page.locator(`.nav-page[data-route="${HISTORY}"]`)).toHaveCount(0);
+
+  await expect(refused).toBeHidden();
+  await resume(page);
+  await expect(refused).toBeVisible();
   await expectRoute(page, GATE);
+});
+
+test('while the re-clock-out check fails, Clock Out says it failed and sends nothing', async ({
+  page,
+  context,
+}) => {
+  await override({ path: '/attendance/IsClockOutEntryToday', status: 500, body: { message: 'down' } });
+  await openClockPage(page, context);
+  await button(page, 'Clock In').tap();
+  await expect(page.getByText('Clock In Success.')).toBeVisible();
+  const clockOut = button(page, 'Clock Out');
+  await expect(clockOut).toHaveAttribute('aria-disabled', 'false');
+  await clockOut.tap();
+  await expect(page.getByText('Clock Out Failed.')).toBeVisible();
+  expect(await requestsTo('/InsertClockOut')).toEqual([]);
+
+  // Once the check answers again, a pull learns the flag and the clock-out goes out with it.
+  await fetch(`${FAKE}/__control/overrides`, { method: 'DELETE' });
+  const checks = (await requestsTo('/IsClockOutEntryToday')).length;
+  await pullToRefresh(page, top(page).getByText('Aktivitas'));
+  await expect.poll(async () => (await requestsTo('/IsClockOutEntryToday')).length).toBeGreaterThan(checks);
+  await clockOut.tap();
+  await expect(page.getByText('Clock Out Success.')).toBeVisible();
+  const outs = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
+  expect(outs.map((o) => o.reClockOut)).toEqual([false]);
 });

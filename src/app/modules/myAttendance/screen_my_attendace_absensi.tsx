@@ -141,7 +141,6 @@ export const MyAttendaceAbsensiPage = observer(function MyAttendaceAbsensiPage()
     () =>
       new MyAttendaceAbsensiController(
         workSystem instanceof WorkSystemModel ? workSystem : new WorkSystemModel(),
-        entry?.key,
       ),
     entry?.key,
   );

@@ -212,6 +212,22 @@ describe('the questionnaire record', () => {
   });
 });
 
+describe('the identity fields', () => {
+  it('sends those the stored user lacks as null, and an absent name as the empty text', async () => {
+    const { c, sent } = await opened({ user: UserModel.fromJson({ employeeId: '00012345' }) });
+    await c.submitForm();
+    const { Email, EmployeeName, CompanyCode, Directorate, WorkFunction, Username } = sent[0];
+    expect({ Email, EmployeeName, CompanyCode, Directorate, WorkFunction, Username }).toStrictEqual({
+      Email: null,
+      EmployeeName: '',
+      CompanyCode: null,
+      Directorate: null,
+      WorkFunction: null,
+      Username: null,
+    });
+  });
+});
+
 describe('the isolation reasons', () => {
   it('combine, and "Lainnya" excludes them', async () => {
     const { c } = await opened();

@@ -194,16 +194,17 @@ export class HealthMonitoringController extends Controller {
         runInAction(() => (this.hasUser = false));
         return;
       }
-      // Identity keys never go out null: an absent member is sent as the empty text.
+      // An identity field the stored user lacks goes out as null, the server's "unknown"; only
+      // the name is sent as the empty text.
       const d = this.hmData;
       d.EmployeeID = user.getEmmployeeId();
-      d.Email = user.email ?? '';
+      d.Email = user.email ?? null;
       d.EmployeeName = user.displayName ?? '';
-      d.CompanyCode = user.companyCode ?? '';
-      d.Directorate = user.organizationName ?? '';
-      d.WorkFunction = (user.jobTitle ?? '').replaceAll('&', '-and-');
+      d.CompanyCode = user.companyCode ?? null;
+      d.Directorate = user.organizationName ?? null;
+      d.WorkFunction = user.jobTitle?.replaceAll('&', '-and-') ?? null;
       d.WorkSystem = this.workSystem.Id ?? null;
-      d.Username = user.username ?? '';
+      d.Username = user.username ?? null;
       runInAction(() => {
         this.user = user;
         this.hasUser = true;

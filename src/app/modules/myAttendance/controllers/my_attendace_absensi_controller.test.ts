@@ -33,6 +33,7 @@ interface Setup {
   location?: Geolocation;
   submit?: () => Promise<boolean>;
   user?: UserModel;
+  isCO?: () => Promise<boolean>;
 }
 
 function page(s: Setup = {}) {
@@ -44,14 +45,14 @@ function page(s: Setup = {}) {
   const api = {
     getAttendanceStatus: async () => s.status ?? 'CI',
     getHistoryByDate: async () => AttendanceHistoryModel.fromJson({ ClockInDateTime: '05.03.2024 07:58:12' }),
-    isCO: async () => true,
+    isCO: s.isCO ?? (async () => true),
     submitCI: submit('/InsertClockIn'),
     submitCO: submit('/InsertClockOut'),
   } as unknown as ApiService;
   const general = { getUser: async () => ('user' in s ? s.user : USER) } as unknown as GeneralService;
   const appLifecycle = new FakeLifecycle();
   void nav.to(() => null as never, { routeName: '/MyAttendaceAbsensiPage' });
-  const c = new MyAttendaceAbsensiController(WFH, nav.top?.key, {
+  const c = new MyAttendaceAbsensiController(WFH, {
     api: () => api,
     general,
     location: s.location ?? geo(),
@@ -134,6 +135,25 @@ describe('the older clock page', () => {
     c.onClose();
   });
 
+  it('sends no clock-out while the re-clock-out check has not answered, and one once it has', async () => {
+    const answer: { isCO: () => Promise<boolean> } = {
+      isCO: () => Promise.reject(new Error('HTTP 500')),
+    };
+    const { c, sent } = await started({ status: 'CO', isCO: () => answer.isCO() });
+    expect(c.reClockOut).toBeUndefined();
+    await c.clockOut();
+    expect(sent).toEqual([]);
+    expect([toasts, c.isSubmitting]).toEqual([['Clock Out Failed.'], false]);
+
+    // A pull asks again; the flag then goes out as the server gave it.
+    answer.isCO = async () => false;
+    await c.refresh();
+    await c.statusLoaded;
+    await c.clockOut();
+    expect(sent.map((s) => s.body.reClockOut)).toEqual([false]);
+    c.onClose();
+  });
+
   it('sends nothing without a position, and nothing on a disabled button', async () => {
     const { c, sent } = await started({
       location: geo({ currentPosition: () => Promise.reject(new Error('unavailable')) }),
@@ -151,7 +171,7 @@ describe('the older clock page', () => {
     c.onClose();
   });
 
-  it.each<[string, Partial<Geolocation>, string]>([
+  const refusals: [string, Partial<Geolocation>, string][] = [
     ['the service is off', { isServiceEnabled: async () => false }, 'Location services are disabled.'],
     [
       'the permission is refused',
@@ -163,15 +183,23 @@ describe('the older clock page', () => {
       { checkPermission: async () => 'deniedForever' },
       'Location permissions are permanently denied, we cannot request permissions.',
     ],
-  ])('closes itself and what lies over it when %s on a resume', async (_name, refusal, message) => {
+  ];
+  const below = ['/BottomNavigationPage', '/MyAttendaceHome'];
+  it.each(
+    refusals.flatMap(([name, refusal, message]) => [
+      [name, 'the history page over it', refusal, message, [...below, '/MyAttendaceAbsensiPage']],
+      [name, 'the page alone', refusal, message, below],
+    ]) as [string, string, Partial<Geolocation>, string, string[]][],
+  )('when %s on a resume, closes only the screen on top: %s', async (_n, on, refusal, message, left) => {
     const location = geo();
     const { c, appLifecycle } = await started({ location });
-    void nav.to(() => null as never, { routeName: '/MyAttendanceHistoryPage' });
+    if (on === 'the history page over it')
+      void nav.to(() => null as never, { routeName: '/MyAttendanceHistoryPage' });
     Object.assign(location, refusal);
     appLifecycle.resume();
     await c.positionRead;
     expect(toasts).toEqual([message]);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/BottomNavigationPage', '/MyAttendaceHome']);
+    expect(nav.stack.map((e) => e.name)).toEqual(left);
     c.onClose();
     expect(appLifecycle.listening).toBe(0);
   });

@@ -15,7 +15,6 @@ import type { GeneralService } from '../../../services/generalService';
 import { utcOffsetMinutes } from '../../../utils/date_converter';
 import {
   CLIENT_TIME,
-  closeThrough,
   OLD_MSG,
   readPosition,
   type OldAttendanceDependencies,
@@ -40,7 +39,8 @@ export class MyAttendaceAbsensiController extends Controller {
   position: Position | undefined = undefined;
   clockInEnabled = false;
   clockOutEnabled = false;
-  reClockOut = false;
+  /** Whether a clock-out is already recorded today; unknown until its check has answered. */
+  reClockOut: boolean | undefined = undefined;
   today = AttendanceHistoryModel.fromJson({});
   /** The moment the clock shows; the timer moves it every second. */
   now = new Date();
@@ -59,8 +59,6 @@ export class MyAttendaceAbsensiController extends Controller {
 
   constructor(
     readonly workSystem: WorkSystemModel = new WorkSystemModel(),
-    /** This page's entry: a position failure closes it and whatever lies over it. */
-    private readonly entryKey: string | undefined = nav.top?.key,
     deps: OldAttendanceDependencies = {},
   ) {
     super();
@@ -146,7 +144,10 @@ export class MyAttendaceAbsensiController extends Controller {
     ]).then(() => undefined);
   }
 
-  /** Without a service or permission the page says so and closes, with whatever lies over it. */
+  /**
+   * Without a service or permission the page says so and closes the screen on top: the history
+   * page when it lies over this one, else this page.
+   */
   async determinePosition(): Promise<void> {
     let outcome;
     try {
@@ -158,7 +159,7 @@ export class MyAttendaceAbsensiController extends Controller {
     if (this.isClosed || outcome === undefined) return;
     if ('refused' in outcome) {
       showPlainToast(outcome.refused);
-      closeThrough(this.entryKey);
+      nav.back();
       return;
     }
     runInAction(() => (this.position = outcome.position));
@@ -183,6 +184,8 @@ export class MyAttendaceAbsensiController extends Controller {
   clockOut(): Promise<void> {
     if (!this.clockOutEnabled) return Promise.resolve();
     return this.submit('clockOut', CLOCK_MSG.clockOutSuccess, CLOCK_MSG.clockOutFailed, (p, now) => {
+      // While its check has not answered, the flag would be a guess the server takes as the truth.
+      if (this.reClockOut === undefined) return undefined;
       const map = {
         employeeID: this.employeeId,
         ClockOutTimeClient: format(now, CLIENT_TIME),
@@ -205,7 +208,10 @@ export class MyAttendaceAbsensiController extends Controller {
     name: string,
     success: string,
     failure: string,
-    build: (p: Position, now: Date) => { map: Record<string, unknown>; send: () => Promise<boolean> },
+    build: (
+      p: Position,
+      now: Date,
+    ) => { map: Record<string, unknown>; send: () => Promise<boolean> } | undefined,
   ): Promise<void> {
     if (this.isSubmitting) return;
     const p = this.position;
@@ -213,8 +219,13 @@ export class MyAttendaceAbsensiController extends Controller {
       showPlainToast(OLD_MSG.noLocation);
       return;
     }
+    const built = build(p, new Date());
+    if (built === undefined) {
+      showPlainToast(failure);
+      return;
+    }
     runInAction(() => (this.isSubmitting = true));
-    const { map, send } = build(p, new Date());
+    const { map, send } = built;
     let ok = false;
     try {
       ok = await send();

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { render } from '@testing-library/react';
@@ -36,7 +37,10 @@ const WFO = { Id: 1, WorkSystem: 'WFO' };
 const WFH = { Id: 2, WorkSystem: 'WFH' };
 const SICK = { Id: 3, WorkSystem: 'Sakit dengan ijin dokter' };
 
-type Reply = JsonBodyType | { status: number; body?: JsonBodyType };
+type Reply =
+  | JsonBodyType
+  | { status: number; body?: JsonBodyType }
+  | ((query: URLSearchParams) => JsonBodyType | Promise<JsonBodyType>);
 let replies: Record<string, Reply>;
 let requests: { path: string; query: URLSearchParams; form?: FormData; json?: unknown }[];
 
@@ -55,7 +59,8 @@ const server = setupServer(
     else if (request.method === 'POST') entry.json = await request.json();
     requests.push(entry);
     const r = replies[entry.path];
-    return r === undefined ? HttpResponse.json({ message: 'no reply' }, { status: 404 }) : answer(r);
+    if (r === undefined) return HttpResponse.json({ message: 'no reply' }, { status: 404 });
+    return answer(typeof r === 'function' ? await r(entry.query) : r);
   }),
   http.get('http://app.test/*', () => new HttpResponse('77', { headers: { 'Content-Type': 'text/plain' } })),
 );
@@ -210,7 +215,7 @@ describe('start-up', () => {
 });
 
 describe('refreshing', () => {
-  it("the calendar's pull reloads the work systems, today, the focused day, the history and the team, nothing else", async () => {
+  it("the calendar's pull reloads the work systems, today, the selected day, the history and the team, nothing else", async () => {
     let reads = 0;
     setGeolocation(geo({ currentPosition: async () => (reads++, { latitude: 1, longitude: 2 }) }));
     const c = await started();
@@ -544,6 +549,58 @@ describe('the calendar colours', () => {
     await c.onDaySelected(new Date(2024, 2, 4), new Date(2024, 2, 4));
     expect(sent('/GetAttendanceHistoryByDateNew')[0].query.get('dtDate')).toBe('2024-03-04');
     expect(c.focusedDay.getMonth()).toBe(2);
+  });
+});
+
+describe("the selected day's card", () => {
+  // Each day answers with a clock-in on that day, so another day's record under the title shows.
+  const byDay = (q: URLSearchParams) => ({
+    ClockInDateTime: `${q.get('dtDate')!.split('-').reverse().join('.')} 07:15:00`,
+  });
+  const day = (d: number) => new Date(2024, 2, d);
+  const cardDay = (c: MyAttendanceController) => c.selectedAttendance.ClockInDateTime?.slice(0, 10);
+
+  it.each<[string, (c: MyAttendanceController) => Promise<void>]>([
+    ['a clock-in', (c) => c.clockIN()],
+    ['a clock-out', (c) => c.clockOut()],
+    ["the calendar's pull", (c) => c.refreshPage()],
+    ['a rerun of the start-up', (c) => c.initStep()],
+  ])('keeps the chosen day through %s, with another month shown', async (_name, act) => {
+    replies['/GetAttendanceHistoryByDateNew'] = byDay;
+    const c = await started();
+    await c.onDaySelected(day(4), day(4));
+    c.setFocusedDay(new Date(2024, 3, 1));
+    requests = [];
+    await act(c);
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const asked = sent('/GetAttendanceHistoryByDateNew').map((r) => r.query.get('dtDate'));
+    expect(asked.filter((d) => d !== today)).toEqual(['2024-03-04']);
+    expect([cardDay(c), c.selectedDay, c.isLoadingSelected]).toEqual(['04.03.2024', day(4), false]);
+  });
+
+  it("shows only the latest tapped day's record, whichever reply comes last", async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    replies['/GetAttendanceHistoryByDateNew'] = async (q) => {
+      if (q.get('dtDate') === '2024-03-04') await slow;
+      return byDay(q);
+    };
+    const c = await started();
+    const first = c.onDaySelected(day(4), day(4));
+    await c.onDaySelected(day(5), day(5));
+    release();
+    await first;
+    expect([cardDay(c), c.isLoadingSelected]).toEqual(['05.03.2024', false]);
+  });
+
+  it("shows no record rather than the day before's when a day's load fails", async () => {
+    replies['/GetAttendanceHistoryByDateNew'] = byDay;
+    const c = await started();
+    await c.onDaySelected(day(4), day(4));
+    replies['/GetAttendanceHistoryByDateNew'] = { status: 500 };
+    await c.onDaySelected(day(5), day(5));
+    expect([cardDay(c), c.isLoadingSelected]).toEqual([undefined, false]);
+    expect(messages).toEqual([`snack bar: ${MSG.errorTitle} / HTTP 500`]);
   });
 });
 

@@ -8,6 +8,7 @@ import { showErrorToast, showSuccessToast } from '../../../components/toast';
 import { ColorConstants, hexToColor, type Color } from '../../../constants/constant/color';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
+import { Latest } from '../../../core/latest';
 import { RecordError } from '../../../core/json';
 import { nav } from '../../../core/navigation';
 import { box } from '../../../core/stores';
@@ -130,6 +131,7 @@ export class MyAttendanceController extends Controller {
   supervisorId = '';
 
   private scroller: Scroller | null = null;
+  private readonly dayLoads = new Latest();
   /** A clock action is on its way, its reloads included: further taps are ignored. */
   private sending = false;
   /** Settles when the latest start-up run has finished; tests wait on it. */
@@ -197,7 +199,7 @@ export class MyAttendanceController extends Controller {
     this.positionRead = this.determinePosition();
     const step = this.stepRunner();
     await this.getWorkSystem();
-    await step('getSelectedHistory', () => this.getSelectedHistory(this.focusedDay));
+    await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
     await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
     await step('isNeedClockIn', () => this.loadClockInStatus());
     await step('getEngagement', async () => {
@@ -209,14 +211,14 @@ export class MyAttendanceController extends Controller {
   }
 
   /**
-   * The calendar tab's pull-to-refresh: the work systems, today, the focused day, the history and
+   * The calendar tab's pull-to-refresh: the work systems, today, the selected day, the history and
    * the team data again; not the position, the status or the wording.
    */
   async refreshPage(): Promise<void> {
     const step = this.stepRunner();
     await this.getWorkSystem();
     await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
-    await step('getSelectedHistory', () => this.getSelectedHistory(this.focusedDay));
+    await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
     await step('getAttendanceHistory', () => this.getAttendanceHistory());
     await this.getChartTeam(this.teamDate);
   }
@@ -297,13 +299,22 @@ export class MyAttendanceController extends Controller {
     return this.provider().getAttendanceLastData(this.employeeId);
   }
 
+  /**
+   * The record of the day the card's title names: every caller asks for `selectedDay` (never the
+   * month shown or today), and only the latest load's reply is kept, so the card never shows one
+   * day's times under another day's title, not while loading and not after a failure.
+   */
   async getSelectedHistory(day: Date): Promise<void> {
-    runInAction(() => (this.isLoadingSelected = true));
+    const current = this.dayLoads.next();
+    runInAction(() => {
+      this.selectedAttendance = AttendanceHistoryModel.fromJson({});
+      this.isLoadingSelected = true;
+    });
     try {
       const record = await this.provider().getHistoryByCustomDate(this.employeeId, format(day, SERVER_DAY));
-      runInAction(() => (this.selectedAttendance = record));
+      if (current()) runInAction(() => (this.selectedAttendance = record));
     } finally {
-      runInAction(() => (this.isLoadingSelected = false));
+      if (current()) runInAction(() => (this.isLoadingSelected = false));
     }
   }
 
@@ -500,7 +511,8 @@ export class MyAttendanceController extends Controller {
       showSuccessToast(success);
       const step = this.stepRunner();
       // The busy state ends as soon as the server no longer expects a clock-in; whatever it says,
-      // it ends once today's record and the selected day's have been reloaded.
+      // it ends once today's record and the selected day's have been reloaded. The card keeps the
+      // day the user chose: it shows today's new times only when today is that day.
       await step('isNeedClockIn', async () => {
         const stillClockIn = await this.isNeedClockIn();
         runInAction(() => {
@@ -509,7 +521,7 @@ export class MyAttendanceController extends Controller {
         });
       });
       await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
-      await step('getSelectedHistory', () => this.getSelectedHistory(new Date()));
+      await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
       runInAction(() => (this.needClockIn = false));
     } catch (e) {
       debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
