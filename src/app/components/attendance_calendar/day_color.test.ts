@@ -68,3 +68,16 @@ describe('the day colour at 20:30 on a Wednesday in New York', () => {
     expect(attendanceDayColor(records, day(d), { now: now(), ...options })).toBe(color);
   });
 });
+
+it("follows a record's clock-in when its text changes after a calendar has read it", () => {
+  const r = record({
+    ClockInDateTime: '12.03.2024 07:58:12',
+    HealthMonitoringDateTime: 'x',
+    BackColorType: 0,
+  });
+  const now = new Date(2024, 2, 20);
+  expect(attendanceDayColor([r], new Date(2024, 2, 12), { now })).toBe(green);
+  r.ClockInDateTime = '13.03.2024 07:58:12';
+  expect(attendanceDayColor([r], new Date(2024, 2, 12), { now })).toBe(red);
+  expect(attendanceDayColor([r], new Date(2024, 2, 13), { now })).toBe(green);
+});

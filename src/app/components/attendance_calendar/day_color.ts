@@ -1,13 +1,25 @@
-import { isSameDay, isSaturday, isSunday, parse, startOfDay } from 'date-fns';
+import { isSaturday, isSunday, parse, startOfDay } from 'date-fns';
 import { ColorConstants, type Color } from '../../constants/constant/color';
 import type { AttendanceHistoryModel } from '../../data/models/models/attendance_history';
 
-/** The local day of a record's "dd.MM.yyyy HH:mm:ss" clock-in; undefined when it has none. */
-function clockInDay(record: AttendanceHistoryModel): Date | undefined {
+/** A local calendar day as one number (year, month, day), so that two days compare at once. */
+function dayKey(d: Date): number {
+  return d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+}
+
+// A calendar asks for every cell's colour against every record: each record's text is read once.
+const clockInDays = new WeakMap<AttendanceHistoryModel, { text: string; day: number | undefined }>();
+
+/** The local day of a record's "dd.MM.yyyy HH:mm:ss" clock-in, as a `dayKey`; undefined when it has none. */
+function clockInDay(record: AttendanceHistoryModel): number | undefined {
   const text = record.ClockInDateTime;
   if (text === undefined || text === '') return undefined;
+  const known = clockInDays.get(record);
+  if (known?.text === text) return known.day;
   const d = parse(text.slice(0, 10), 'dd.MM.yyyy', new Date(0));
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  const day = Number.isNaN(d.getTime()) ? undefined : dayKey(d);
+  clockInDays.set(record, { text, day });
+  return day;
 }
 
 export interface DayColorOptions {
@@ -30,9 +42,9 @@ export function attendanceDayColor(
   { now = new Date(), today = false }: DayColorOptions = {},
 ): Color {
   let color: Color | undefined;
+  const wanted = dayKey(day);
   for (const record of history ?? []) {
-    const d = clockInDay(record);
-    if (d && isSameDay(d, day)) color = record.getColor();
+    if (clockInDay(record) === wanted) color = record.getColor();
   }
   if (color) return color;
   if (today || history === undefined) return ColorConstants.black;
