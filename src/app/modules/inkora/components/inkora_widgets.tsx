@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ChevronBackIcon } from '../../../components/icons';
 import { nav } from '../../../core/navigation';
@@ -146,6 +146,29 @@ export function useIsTop(): () => boolean {
     ref.current = entry?.key;
   }, [entry]);
   return () => nav.top?.key === ref.current;
+}
+
+/**
+ * The module's failure of a load: what happened and a retry. A tap retries once; the row gives way
+ * to the load's own presentation, and a new failure draws a new row.
+ */
+export function LoadFailed({ onRetry, className }: { onRetry: () => void; className?: string }) {
+  const [tapped, setTapped] = useState(false);
+  return (
+    <div className={className ? `inkora-page-error ${className}` : 'inkora-page-error'} role="alert">
+      <p>There was an error while loading data</p>
+      <button
+        type="button"
+        onClick={() => {
+          if (tapped) return;
+          setTapped(true);
+          onRetry();
+        }}
+      >
+        Tap to refresh
+      </button>
+    </div>
+  );
 }
 
 /** A centred activity indicator. */
