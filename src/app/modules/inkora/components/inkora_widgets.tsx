@@ -152,10 +152,23 @@ export function useIsTop(): () => boolean {
  * The module's failure of a load: what happened and a retry. A tap retries once; the row gives way
  * to the load's own presentation, and a new failure draws a new row.
  */
-export function LoadFailed({ onRetry, className }: { onRetry: () => void; className?: string }) {
+export function LoadFailed({
+  onRetry,
+  label,
+  className,
+}: {
+  onRetry: () => void;
+  /** What failed to load, for whoever cannot see where the row stands. */
+  label?: string;
+  className?: string;
+}) {
   const [tapped, setTapped] = useState(false);
   return (
-    <div className={className ? `inkora-page-error ${className}` : 'inkora-page-error'} role="alert">
+    <div
+      className={className ? `inkora-page-error ${className}` : 'inkora-page-error'}
+      role="alert"
+      aria-label={label}
+    >
       <p>There was an error while loading data</p>
       <button
         type="button"

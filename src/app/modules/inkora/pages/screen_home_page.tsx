@@ -130,7 +130,9 @@ function StatusCounters() {
     state instanceof StatusCountFailed ||
     (state instanceof StatusCountFetched && state.statusCount.error !== undefined)
   )
-    return <LoadFailed className="inkora-counters-failed" onRetry={() => void cubit.fetch()} />;
+    return (
+      <LoadFailed label="Status" className="inkora-counters-failed" onRetry={() => void cubit.fetch()} />
+    );
   if (!(state instanceof StatusCountFetched)) return null;
   const counts = state.statusCount;
   const tiles: [string, number | undefined, string][] = [
@@ -160,7 +162,7 @@ function FolderTiles() {
   return (
     <section className="inkora-folders" style={{ minHeight: 'calc(100vh / 1.4)' }} aria-label="Folder">
       <h2 style={{ color: GREY_BLUE, fontSize: sp(20) }}>Folder</h2>
-      {failed ? <LoadFailed onRetry={() => void cubit.refetch()} /> : null}
+      {failed ? <LoadFailed label="Unread counts" onRetry={() => void cubit.refetch()} /> : null}
       {FOLDERS.map((folder) => (
         <button
           key={folder}
