@@ -210,10 +210,10 @@ for (const row of ROWS) {
     await expectRoute(page, row.below);
     await expect.poll(pending).toBe(0);
 
-    expect(await esignLog()).toEqual(before);
     expect(seen.length, 'the page was seen leaving').toBeGreaterThan(0);
-    expect(seen.filter((f) => !f.same).length, 'frames of a page built again').toBe(0);
     // The folder the user picked in the sheet, not the one the list was opened with.
     if (row.route === '/MenuPage') for (const f of seen) expect(f.title).toMatch(/^Draft/);
+    expect(seen.filter((f) => !f.same).length, 'frames of a page built again').toBe(0);
+    expect(await esignLog()).toEqual(before);
   });
 }
