@@ -149,7 +149,7 @@ test('the dashboard, every folder, paging, search and notifications', async ({ p
   await expectRoute(page, '/BottomNavigationPage');
 });
 
-test('failures: zero counters that still open folders, the missing certificate, a malformed header colour', async ({
+test('failures: the counters\u2019 failure, the missing certificate, a malformed header colour', async ({
   page,
 }) => {
   const modules = await (
@@ -172,11 +172,10 @@ test('failures: zero counters that still open folders, the missing certificate, 
     'linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))',
   );
   await expect(home.getByText('You don’t have a certificate yet')).toBeVisible();
-  const counters = home.getByRole('group', { name: 'Status' });
-  for (const label of ['Complete', 'Process', 'Draft'])
-    await expect(counters.getByRole('button', { name: label })).toContainText('0');
+  // Not counts of 0: the failure, with its retry.
+  await expect(home.getByRole('alert', { name: 'Status' })).toContainText(
+    'There was an error while loading data',
+  );
+  await expect(home.getByRole('group', { name: 'Status' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/inkora_home_failed.png' });
-  await counters.getByRole('button', { name: 'Complete' }).tap();
-  await expectRoute(page, '/MenuPage');
-  await expect(top(page).getByRole('button', { name: 'Choose folder' })).toContainText('Inbox');
 });

@@ -374,8 +374,8 @@ const ROWS: Row[] = [
     open: screen(Screens.inkoraNotification),
     reads: (j) => NotificationResponse.fromJson(j),
     sample: { status: 200, notRead: 1, data: [makeNotification()] },
-    // A reply that is not JSON at all reads as the empty reply: an empty list.
-    shows: ['is empty', { css: '[aria-label="Notifications"]' }],
+    // The failure with its retry; a reply that is not JSON at all reads as the empty reply: an empty list.
+    shows: ['Tap to refresh', { css: '[aria-label="Notifications"]' }],
     hides: '[aria-label="Notifications"] li',
   },
   {

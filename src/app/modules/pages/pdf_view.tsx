@@ -36,6 +36,9 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
+type PdfJs = typeof import('pdfjs-dist');
+type PdfWorker = import('pdfjs-dist').PDFWorker;
+type PdfLoadingTask = import('pdfjs-dist').PDFDocumentLoadingTask;
 type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
 type PdfPage = import('pdfjs-dist').PDFPageProxy;
 type PdfViewport = import('pdfjs-dist').PageViewport;
@@ -110,6 +113,27 @@ async function addLinks(
 
 export const PDF_UNREADABLE = 'Dokumen tidak dapat ditampilkan';
 
+let pdfLoad: Promise<{ pdfjs: PdfJs; worker: PdfWorker }> | undefined;
+
+/**
+ * pdf.js with the app's one worker, started on the first document and kept for the app's life.
+ * Left to itself, pdf.js starts a worker for every document it opens and stops it only when that
+ * document's loading task is destroyed; a shared worker outlives the tasks that use it.
+ */
+function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
+  if (!pdfLoad) {
+    pdfLoad = (async () => {
+      const pdfjs = await import('pdfjs-dist');
+      const src = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+      pdfjs.GlobalWorkerOptions.workerSrc = src.default;
+      return { pdfjs, worker: new pdfjs.PDFWorker() };
+    })();
+    // A failed start (the chunk could not load) is tried again by the next document.
+    pdfLoad.catch(() => (pdfLoad = undefined));
+  }
+  return pdfLoad;
+}
+
 /**
  * A PDF handed over as base64, each page fitted to the screen's width and height, scrolling
  * vertically with each page a snap point. pdf.js loads only when a document is opened.
@@ -120,6 +144,9 @@ export function PdfPages({ base64Pdf }: { base64Pdf: string }) {
 
   useEffect(() => {
     let cancelled = false;
+    // Destroyed when the view changes its file or closes: the document, its pages and its share
+    // of the worker go with it.
+    let task: PdfLoadingTask | undefined;
     const bytes = decodeBase64(base64Pdf);
     if (!bytes) {
       debugLog('pdf: the document is not base64');
@@ -128,14 +155,15 @@ export function PdfPages({ base64Pdf }: { base64Pdf: string }) {
     }
     void (async () => {
       try {
-        const pdfjs = await import('pdfjs-dist');
-        const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
-        pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-        const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+        const { pdfjs, worker } = await loadPdfJs();
+        if (cancelled) return;
+        task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, worker });
+        const doc = await task.promise;
         const host = pages.current;
         if (cancelled || !host) return;
         const box = host.getBoundingClientRect();
         for (let n = 1; n <= doc.numPages; n++) {
+          if (cancelled) return;
           try {
             const page = await doc.getPage(n);
             const base = page.getViewport({ scale: 1 });
@@ -156,16 +184,19 @@ export function PdfPages({ base64Pdf }: { base64Pdf: string }) {
             await page.render({ canvas, viewport }).promise;
             await addLinks(wrap, canvas, page, page.getViewport({ scale: fit }), doc, host);
           } catch (e) {
+            if (cancelled) return;
             debugLog(`${n}: ${e instanceof Error ? e.message : String(e)}`);
           }
         }
       } catch (e) {
+        if (cancelled) return;
         debugLog(e instanceof Error ? e.message : String(e));
-        if (!cancelled) setFailed(true);
+        setFailed(true);
       }
     })();
     return () => {
       cancelled = true;
+      void task?.destroy().catch(() => undefined);
     };
   }, [base64Pdf]);
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ChevronBackIcon } from '../../../components/icons';
 import { nav } from '../../../core/navigation';
@@ -146,6 +146,42 @@ export function useIsTop(): () => boolean {
     ref.current = entry?.key;
   }, [entry]);
   return () => nav.top?.key === ref.current;
+}
+
+/**
+ * The module's failure of a load: what happened and a retry. A tap retries once; the row gives way
+ * to the load's own presentation, and a new failure draws a new row.
+ */
+export function LoadFailed({
+  onRetry,
+  label,
+  className,
+}: {
+  onRetry: () => void;
+  /** What failed to load, for whoever cannot see where the row stands. */
+  label?: string;
+  className?: string;
+}) {
+  const [tapped, setTapped] = useState(false);
+  return (
+    <div
+      className={className ? `inkora-page-error ${className}` : 'inkora-page-error'}
+      role="alert"
+      aria-label={label}
+    >
+      <p>There was an error while loading data</p>
+      <button
+        type="button"
+        onClick={() => {
+          if (tapped) return;
+          setTapped(true);
+          onRetry();
+        }}
+      >
+        Tap to refresh
+      </button>
+    </div>
+  );
 }
 
 /** A centred activity indicator. */

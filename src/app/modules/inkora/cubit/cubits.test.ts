@@ -25,6 +25,7 @@ import {
   InboxFetched,
   InboxLoading,
   SearchDraftCubit,
+  SearchDraftFailed,
   SearchDraftFetched,
   SearchDraftInitial,
   SearchDraftLoading,
@@ -203,14 +204,19 @@ describe('search holders', () => {
     expect(seen.map((u) => u.search)).toEqual(['?start=&length=&search=a', '?start=&length=&search=ab']);
   });
 
-  it.each([fail, undecodable])('end in the initial state on a failure (%#)', async (reply) => {
-    routes['/Messages/draft/'] = reply;
-    const search = new SearchDraftCubit();
-    expect(names(await emitted(search, () => search.refetch('x')))).toEqual([
-      'SearchDraftLoading',
-      'SearchDraftInitial',
-    ]);
-  });
+  it.each([fail, undecodable])(
+    'end failed, an initial state naming the text, on a failure (%#)',
+    async (reply) => {
+      routes['/Messages/draft/'] = reply;
+      const search = new SearchDraftCubit();
+      expect(names(await emitted(search, () => search.refetch('x')))).toEqual([
+        'SearchDraftLoading',
+        'SearchDraftFailed',
+      ]);
+      expect(search.state).toBeInstanceOf(SearchDraftInitial);
+      expect((search.state as SearchDraftFailed).search).toBe('x');
+    },
+  );
 
   it('drop a reply still in flight on reset', async () => {
     routes['/Messages/draft/'] = async () => {
@@ -245,6 +251,7 @@ describe('the other holders', () => {
       body: { complete: 1, process: 2, draft: 23, timestamp: STAMP },
       success: ['StatusCountLoading', 'StatusCountFetched'],
       onFailure: ['StatusCountLoading', 'StatusCountFetched'],
+      onUndecodable: ['StatusCountLoading', 'StatusCountFailed'],
     },
     {
       name: 'CertificateCubit',
@@ -263,7 +270,7 @@ describe('the other holders', () => {
       body: { status: 200, inboxNotif: 3, draftNotif: 23 },
       success: ['HomeLoading', 'HomeFetched'],
       onFailure: ['HomeLoading', 'HomeFetched'],
-      onUndecodable: ['HomeLoading', 'HomeInitial'],
+      onUndecodable: ['HomeLoading', 'HomeFailed'],
     },
     {
       name: 'DocumentCubit',
@@ -328,7 +335,7 @@ describe('the other holders', () => {
       route: '/Notifications/',
       body: { status: 200, notRead: 1, data: [makeNotification()] },
       success: ['NotificationLoading', 'NotificationFetched'],
-      onFailure: ['NotificationLoading', 'NotificationInitial'],
+      onFailure: ['NotificationLoading', 'NotificationFailed'],
     },
     {
       name: 'ReadNotificationCubit',
@@ -375,11 +382,15 @@ describe('the other holders', () => {
     expect(cubit.state.constructor.name).toMatch(/Initial$/);
   });
 
-  it('a failed status count still gives zeros to show: its reply carries the error', async () => {
+  it('a count request that failed on the way ends fetched with the error, for the screen to show', async () => {
     routes['/statuscounts/'] = fail;
+    routes['/menus/count/'] = fail;
     const c = new StatusCountCubit();
     await c.fetch();
     expect((c.state as StatusCountFetched).statusCount.error).toBe('HTTP 500');
+    const home = new HomeCubit();
+    await home.refetch();
+    expect((home.state as HomeFetched).menuCount.error).toBe('HTTP 500');
   });
 
   it('the certificate owes nothing to the stored name', async () => {

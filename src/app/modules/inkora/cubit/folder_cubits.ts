@@ -68,6 +68,8 @@ abstract class FolderCubit<S> extends InkoraCubit<S> {
 
 interface SearchStates<S> {
   initial(): S;
+  /** A failed search of `search`: an initial state that says so. */
+  failed(search: string): S;
   loading(search: string): S;
   fetched(results: readonly Search[], search: string): S;
 }
@@ -94,7 +96,7 @@ abstract class SearchCubit<S> extends InkoraCubit<S> {
       loading: this.states.loading(search),
       load: async () => (await this.hits(email, search)).data,
       fetched: (results) => this.states.fetched([...results], search),
-      initial: () => this.states.initial(),
+      initial: () => this.states.failed(search),
     });
   }
 
@@ -269,6 +271,11 @@ export class RejectedCubit extends FolderCubit<RejectedState> {
 
 export abstract class SearchInboxState {}
 export class SearchInboxInitial extends SearchInboxState {}
+export class SearchInboxFailed extends SearchInboxInitial {
+  constructor(readonly search: string = '') {
+    super();
+  }
+}
 export class SearchInboxLoading extends SearchInboxState {
   constructor(readonly search: string = '') {
     super();
@@ -288,6 +295,7 @@ export class SearchInboxCubit extends SearchCubit<SearchInboxState> {
   protected readonly name = 'SearchInboxCubit';
   protected readonly states: SearchStates<SearchInboxState> = {
     initial: () => new SearchInboxInitial(),
+    failed: (search) => new SearchInboxFailed(search),
     loading: (search) => new SearchInboxLoading(search),
     fetched: (results, search) => new SearchInboxFetched(results, search),
   };
@@ -301,6 +309,11 @@ export class SearchInboxCubit extends SearchCubit<SearchInboxState> {
 
 export abstract class SearchDraftState {}
 export class SearchDraftInitial extends SearchDraftState {}
+export class SearchDraftFailed extends SearchDraftInitial {
+  constructor(readonly search: string = '') {
+    super();
+  }
+}
 export class SearchDraftLoading extends SearchDraftState {
   constructor(readonly search: string = '') {
     super();
@@ -320,6 +333,7 @@ export class SearchDraftCubit extends SearchCubit<SearchDraftState> {
   protected readonly name = 'SearchDraftCubit';
   protected readonly states: SearchStates<SearchDraftState> = {
     initial: () => new SearchDraftInitial(),
+    failed: (search) => new SearchDraftFailed(search),
     loading: (search) => new SearchDraftLoading(search),
     fetched: (results, search) => new SearchDraftFetched(results, search),
   };
@@ -333,6 +347,11 @@ export class SearchDraftCubit extends SearchCubit<SearchDraftState> {
 
 export abstract class SearchProgressState {}
 export class SearchProgressInitial extends SearchProgressState {}
+export class SearchProgressFailed extends SearchProgressInitial {
+  constructor(readonly search: string = '') {
+    super();
+  }
+}
 export class SearchProgressLoading extends SearchProgressState {
   constructor(readonly search: string = '') {
     super();
@@ -352,6 +371,7 @@ export class SearchProgressCubit extends SearchCubit<SearchProgressState> {
   protected readonly name = 'SearchProgressCubit';
   protected readonly states: SearchStates<SearchProgressState> = {
     initial: () => new SearchProgressInitial(),
+    failed: (search) => new SearchProgressFailed(search),
     loading: (search) => new SearchProgressLoading(search),
     fetched: (results, search) => new SearchProgressFetched(results, search),
   };
@@ -365,6 +385,11 @@ export class SearchProgressCubit extends SearchCubit<SearchProgressState> {
 
 export abstract class SearchRejectedState {}
 export class SearchRejectedInitial extends SearchRejectedState {}
+export class SearchRejectedFailed extends SearchRejectedInitial {
+  constructor(readonly search: string = '') {
+    super();
+  }
+}
 export class SearchRejectedLoading extends SearchRejectedState {
   constructor(readonly search: string = '') {
     super();
@@ -384,6 +409,7 @@ export class SearchRejectedCubit extends SearchCubit<SearchRejectedState> {
   protected readonly name = 'SearchRejectedCubit';
   protected readonly states: SearchStates<SearchRejectedState> = {
     initial: () => new SearchRejectedInitial(),
+    failed: (search) => new SearchRejectedFailed(search),
     loading: (search) => new SearchRejectedLoading(search),
     fetched: (results, search) => new SearchRejectedFetched(results, search),
   };

@@ -18,6 +18,8 @@ import type {
 
 export abstract class StatusCountState {}
 export class StatusCountInitial extends StatusCountState {}
+/** The reply could not be read: the counters show the failure and its retry, not nothing. */
+export class StatusCountFailed extends StatusCountInitial {}
 export class StatusCountLoading extends StatusCountState {}
 export class StatusCountFetched extends StatusCountState {
   constructor(readonly statusCount: StatusCountResponse) {
@@ -30,7 +32,10 @@ export class StatusCountCubit extends InkoraCubit<StatusCountState> {
     super(new StatusCountInitial());
   }
 
-  /** A failed request still ends fetched: its reply carries `error`, and the dashboard shows zeros. */
+  /**
+   * A request that failed on the way still ends fetched, its reply carrying `error`; a reply that
+   * cannot be read ends failed. The dashboard shows both as a failure, never as counts of 0.
+   */
   async fetch(): Promise<void> {
     const email = await this.stored('email');
     if (!email) return this.emit(new StatusCountInitial());
@@ -39,7 +44,7 @@ export class StatusCountCubit extends InkoraCubit<StatusCountState> {
       loading: new StatusCountLoading(),
       load: () => this.getStatusCount(email),
       fetched: (reply) => new StatusCountFetched(reply),
-      initial: () => new StatusCountInitial(),
+      initial: () => new StatusCountFailed(),
     });
   }
 }
@@ -80,6 +85,8 @@ export class CertificateCubit extends InkoraCubit<CertificateState> {
 
 export abstract class HomeState {}
 export class HomeInitial extends HomeState {}
+/** The counts could not be read: the badges say so rather than read 0. */
+export class HomeFailed extends HomeInitial {}
 export class HomeLoading extends HomeState {}
 export class HomeFetched extends HomeState {
   constructor(readonly menuCount: MenuCountResponse) {
@@ -92,7 +99,10 @@ export class HomeCubit extends InkoraCubit<HomeState> {
     super(new HomeInitial());
   }
 
-  /** The unread counts per folder; they owe nothing to the placeholder list asset. */
+  /**
+   * The unread counts per folder; they owe nothing to the placeholder list asset. A request that
+   * failed on the way ends fetched with the reply's `error`, a reply that cannot be read failed.
+   */
   async refetch(): Promise<void> {
     const email = await this.stored('email');
     if (!email) return this.emit(new HomeInitial());
@@ -101,7 +111,7 @@ export class HomeCubit extends InkoraCubit<HomeState> {
       loading: new HomeLoading(),
       load: () => this.getMenuCount(email),
       fetched: (reply) => new HomeFetched(reply),
-      initial: () => new HomeInitial(),
+      initial: () => new HomeFailed(),
     });
   }
 }
@@ -398,6 +408,8 @@ export class OtpCubit extends InkoraCubit<OtpState> {
 
 export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
+/** The request failed: the screen shows the failure and its retry, not "is empty". */
+export class NotificationFailed extends NotificationInitial {}
 export class NotificationLoading extends NotificationState {}
 export class NotificationFetched extends NotificationState {
   constructor(readonly notifications: readonly Notification[]) {
@@ -418,7 +430,7 @@ export class NotificationCubit extends InkoraCubit<NotificationState> {
       loading: new NotificationLoading(),
       load: async () => (await this.getNotification(email)).data,
       fetched: (rows) => new NotificationFetched([...rows]),
-      initial: () => new NotificationInitial(),
+      initial: () => new NotificationFailed(),
     });
   }
 }

@@ -16,8 +16,10 @@ import {
   CertificateFetched,
   CertificateLoading,
   HomeCubit,
+  HomeFailed,
   HomeFetched,
   StatusCountCubit,
+  StatusCountFailed,
   StatusCountFetched,
   StatusCountLoading,
 } from '../cubit/other_cubits';
@@ -25,6 +27,7 @@ import {
   containerShadow,
   GREY_BLUE,
   LIGHT_BLUE,
+  LoadFailed,
   MODULE_GRADIENT,
   ShimmerAnim,
 } from '../components/inkora_widgets';
@@ -115,13 +118,23 @@ function UserCard() {
   );
 }
 
+// A failed count is shown as a failure with its retry: counters or badges of 0 would say there is
+// nothing when the app does not know.
+
 function StatusCounters() {
-  const state = useCubitState(useCubit(StatusCountCubit));
+  const cubit = useCubit(StatusCountCubit);
+  const state = useCubitState(cubit);
   if (state instanceof StatusCountLoading)
     return <ShimmerAnim height={88} topLeft={16} topRight={16} status />;
+  if (
+    state instanceof StatusCountFailed ||
+    (state instanceof StatusCountFetched && state.statusCount.error !== undefined)
+  )
+    return (
+      <LoadFailed label="Status" className="inkora-counters-failed" onRetry={() => void cubit.fetch()} />
+    );
   if (!(state instanceof StatusCountFetched)) return null;
   const counts = state.statusCount;
-  const failed = counts.error !== undefined;
   const tiles: [string, number | undefined, string][] = [
     ['Complete', counts.complete, 'Inbox'],
     ['Process', counts.process, 'Progress'],
@@ -132,7 +145,7 @@ function StatusCounters() {
       {tiles.map(([label, count, folder]) => (
         <button key={label} type="button" className="inkora-counter" onClick={() => openFolder(folder)}>
           <img src={letterIcon} alt="" />
-          <span className="inkora-counter-count">{failed ? 0 : (count ?? 0)}</span>
+          <span className="inkora-counter-count">{count ?? 0}</span>
           <span className="inkora-counter-label">{label}</span>
         </button>
       ))}
@@ -141,11 +154,15 @@ function StatusCounters() {
 }
 
 function FolderTiles() {
-  const state = useCubitState(useCubit(HomeCubit));
+  const cubit = useCubit(HomeCubit);
+  const state = useCubitState(cubit);
+  const failed =
+    state instanceof HomeFailed || (state instanceof HomeFetched && state.menuCount.error !== undefined);
   const counts = state instanceof HomeFetched ? state.menuCount : {};
   return (
     <section className="inkora-folders" style={{ minHeight: 'calc(100vh / 1.4)' }} aria-label="Folder">
       <h2 style={{ color: GREY_BLUE, fontSize: sp(20) }}>Folder</h2>
+      {failed ? <LoadFailed label="Unread counts" onRetry={() => void cubit.refetch()} /> : null}
       {FOLDERS.map((folder) => (
         <button
           key={folder}
@@ -160,9 +177,11 @@ function FolderTiles() {
           <span className="inkora-folder-label" style={{ fontSize: sp(14) }}>
             {folder}
           </span>
-          <span className="inkora-badge" aria-label={`${folder} unread`}>
-            {unreadOf(counts, folder)}
-          </span>
+          {failed ? null : (
+            <span className="inkora-badge" aria-label={`${folder} unread`}>
+              {unreadOf(counts, folder)}
+            </span>
+          )}
           <span className="inkora-folder-arrow" aria-hidden="true">
             ›
           </span>

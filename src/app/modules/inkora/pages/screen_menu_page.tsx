@@ -48,7 +48,14 @@ import {
   MenuFetched,
   MenuLoading,
 } from '../cubit/other_cubits';
-import { BLUE, CentreSpinner, GREY_BLUE, InkoraBar, MessageList } from '../components/inkora_widgets';
+import {
+  BLUE,
+  CentreSpinner,
+  GREY_BLUE,
+  InkoraBar,
+  LoadFailed,
+  MessageList,
+} from '../components/inkora_widgets';
 import type { Message } from '../response/records';
 import { folderOf, unreadOf, type Folder } from '../utils/folders';
 import closeIcon from '../../../../assets/close.svg';
@@ -168,14 +175,7 @@ function FolderList({ folder }: { folder: ListFolder }) {
           endRoom={folder === 'Inbox' ? 30 : 0}
         />
         {p.loadingMore ? <LoaderRow content={content} /> : null}
-        {p.failed ? (
-          <div className="inkora-page-error" role="alert">
-            <p>There was an error while loading data</p>
-            <button type="button" onClick={() => void cubit.refetch('', false)}>
-              Tap to refresh
-            </button>
-          </div>
-        ) : null}
+        {p.failed ? <LoadFailed onRetry={() => void cubit.refetch('', false)} /> : null}
       </>
     );
 

@@ -7,12 +7,13 @@ import { useWhenShown } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import {
   NotificationCubit,
+  NotificationFailed,
   NotificationFetched,
   NotificationInitial,
   NotificationLoading,
 } from '../cubit/other_cubits';
 import { CustomWidgets } from '../components/custome_widget';
-import { CardNotif, InkoraBar } from '../components/inkora_widgets';
+import { CardNotif, InkoraBar, LoadFailed } from '../components/inkora_widgets';
 import { getDateTime } from '../utils/get_date_time';
 
 /** The e-signature notifications, for reading only. */
@@ -25,6 +26,7 @@ function NotificationPage() {
 
   let body = null;
   if (state instanceof NotificationLoading) body = CustomWidgets.shimmerList();
+  else if (state instanceof NotificationFailed) body = <LoadFailed onRetry={() => void cubit.refetch()} />;
   else if (state instanceof NotificationInitial) body = <p className="inkora-centre-text">is empty</p>;
   else if (state instanceof NotificationFetched)
     body = (

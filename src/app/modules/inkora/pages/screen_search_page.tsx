@@ -10,20 +10,24 @@ import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import {
   SearchDraftCubit,
+  SearchDraftFailed,
   SearchDraftFetched,
   SearchDraftLoading,
   SearchInboxCubit,
+  SearchInboxFailed,
   SearchInboxFetched,
   SearchInboxLoading,
   SearchProgressCubit,
+  SearchProgressFailed,
   SearchProgressFetched,
   SearchProgressLoading,
   SearchRejectedCubit,
+  SearchRejectedFailed,
   SearchRejectedFetched,
   SearchRejectedLoading,
 } from '../cubit/folder_cubits';
 import { ArchiveCubit, ArchiveFetched, ArchiveInitial, ArchiveLoading } from '../cubit/other_cubits';
-import { CentreSpinner, InkoraBar, MessageList } from '../components/inkora_widgets';
+import { CentreSpinner, InkoraBar, LoadFailed, MessageList } from '../components/inkora_widgets';
 import type { Search } from '../response/records';
 import { folderOf, type Folder } from '../utils/folders';
 
@@ -32,20 +36,47 @@ type SearchHolder = Cubit<object> & { refetch(search: string): Promise<void>; re
 type Ctor<T = object> = abstract new (...args: any[]) => T;
 interface SearchKind {
   token: Ctor<SearchHolder>;
+  failed: Ctor<{ search: string }>;
   loading: Ctor;
   fetched: Ctor<{ results: readonly Search[] }>;
 }
 
 const SEARCHES: Record<Exclude<Folder, 'Archive'>, SearchKind> = {
-  Inbox: { token: SearchInboxCubit, loading: SearchInboxLoading, fetched: SearchInboxFetched },
-  Draft: { token: SearchDraftCubit, loading: SearchDraftLoading, fetched: SearchDraftFetched },
-  Progress: { token: SearchProgressCubit, loading: SearchProgressLoading, fetched: SearchProgressFetched },
-  Rejected: { token: SearchRejectedCubit, loading: SearchRejectedLoading, fetched: SearchRejectedFetched },
+  Inbox: {
+    token: SearchInboxCubit,
+    failed: SearchInboxFailed,
+    loading: SearchInboxLoading,
+    fetched: SearchInboxFetched,
+  },
+  Draft: {
+    token: SearchDraftCubit,
+    failed: SearchDraftFailed,
+    loading: SearchDraftLoading,
+    fetched: SearchDraftFetched,
+  },
+  Progress: {
+    token: SearchProgressCubit,
+    failed: SearchProgressFailed,
+    loading: SearchProgressLoading,
+    fetched: SearchProgressFetched,
+  },
+  Rejected: {
+    token: SearchRejectedCubit,
+    failed: SearchRejectedFailed,
+    loading: SearchRejectedLoading,
+    fetched: SearchRejectedFetched,
+  },
 };
 
 function Hits({ folder, kind }: { folder: Exclude<Folder, 'Archive'>; kind: SearchKind }) {
-  const state = useCubitState(useCubit(kind.token));
+  const cubit = useCubit(kind.token);
+  const state = useCubitState(cubit);
   if (state instanceof kind.loading) return <CentreSpinner />;
+  // A failed search is not an empty one: its failure, and a retry of the same text.
+  if (state instanceof kind.failed) {
+    const text = state.search;
+    return <LoadFailed onRetry={() => void cubit.refetch(text)} />;
+  }
   if (!(state instanceof kind.fetched)) return null;
   return (
     <MessageList

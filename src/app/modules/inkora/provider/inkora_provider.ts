@@ -253,7 +253,12 @@ export class InkoraProvider {
   }
 
   getMenuCount(email: string): Promise<MenuCountResponse> {
-    return this._getOne(this.menuCount, email, MenuCountResponse);
+    return this._getOne(
+      this.menuCount,
+      email,
+      MenuCountResponse,
+      (error) => new MenuCountResponse({ error }),
+    );
   }
 
   getCertificate(email: string, companyCode: string): Promise<CertificateResponse> {

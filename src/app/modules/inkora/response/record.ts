@@ -133,7 +133,7 @@ function write(spec: Spec, record: Record<string, unknown>): JsonObject {
 /**
  * A record class for `spec`. Subclass it to give the class its name:
  * `export class Message extends defineRecord('Message', { id: 'text', … }) {}`.
- * Five replies also carry a client-side `error` (no JSON key): they declare it with `declare`.
+ * Six replies also carry a client-side `error` (no JSON key): they declare it with `declare`.
  */
 export function defineRecord<S extends Spec>(name: string, spec: S): RecordClass<S> {
   class R {

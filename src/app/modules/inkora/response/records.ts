@@ -65,7 +65,10 @@ export class MenuCountResponse extends defineRecord('MenuCountResponse', {
   progressNotif: 'int',
   archiveNotif: 'int',
   rejectNotif: 'int',
-}) {}
+}) {
+  /** Set on the empty reply of a failed request only. */
+  declare readonly error?: string;
+}
 
 export class CertificateResponse extends defineRecord('CertificateResponse', {
   id: 'text',
