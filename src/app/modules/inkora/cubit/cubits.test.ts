@@ -396,13 +396,28 @@ describe('the other holders', () => {
     expect(seen[0].search).toBe('?Email=rina.wijaya%40velkarona.test&TenantCode=1010');
   });
 
-  it('the counts owe nothing to the placeholder asset', async () => {
-    setAssetReader(() => Promise.reject(new Error('gone')));
+  it('home: reads the placeholder list asset, which must hold its list', async () => {
     routes['/menus/count/'] = ok({ inboxNotif: 2 });
     const c = new HomeCubit();
     await c.refetch();
     expect((c.state as HomeFetched).menuCount.inboxNotif).toBe(2);
   });
+
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('gone'))],
+    ['has no list', () => Promise.resolve('{}')],
+  ])(
+    'home: a placeholder list asset that %s still asks for the counts, then ends initial',
+    async (_n, asset) => {
+      setAssetReader(asset);
+      routes['/menus/count/'] = ok({ inboxNotif: 2 });
+      const c = new HomeCubit();
+      expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeInitial']);
+      expect(seen.map((u) => u.pathname)).toEqual([
+        '/v1/Notifications/menus/count/rina.wijaya@velkarona.test',
+      ]);
+    },
+  );
 
   it('documents: the signers are asked only after the documents arrived, and only the newest message is shown', async () => {
     routes['/Documents/'] = async (url) => {

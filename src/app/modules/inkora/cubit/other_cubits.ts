@@ -92,14 +92,23 @@ export class HomeCubit extends InkoraCubit<HomeState> {
     super(new HomeInitial());
   }
 
-  /** The unread counts per folder; they owe nothing to the placeholder list asset. */
+  /**
+   * The unread counts per folder. The placeholder list asset is read first and must hold its
+   * list; it is checked only once the counts have been asked for, so a missing or unreadable
+   * list still sends the request and then ends in the initial state.
+   */
   async refetch(): Promise<void> {
     const email = await this.stored('email');
     if (!email) return this.emit(new HomeInitial());
     await this.fetchInto({
       name: 'HomeCubit.refetch',
       loading: new HomeLoading(),
-      load: () => this.getMenuCount(email),
+      load: async () => {
+        const list = await this.dummy();
+        const counts = await this.getMenuCount(email);
+        if (list.dummy === undefined) throw new Error('the placeholder list asset has no list');
+        return counts;
+      },
       fetched: (reply) => new HomeFetched(reply),
       initial: () => new HomeInitial(),
     });
