@@ -62,16 +62,22 @@ describe('the e-signature stand-in', () => {
     expect((await call(path, as)).status).toBe(status);
   });
 
-  it('pages the 23 drafts newest first, counting every match in recordsFiltered', async () => {
+  it('pages the 23 drafts newest first, counting the rows of each page in recordsFiltered', async () => {
     const ids: string[] = [];
-    for (const start of [0, 10, 20]) {
+    for (const [start, rows] of [
+      [0, 10],
+      [10, 10],
+      [20, 3],
+      [30, 0],
+    ]) {
       const page = await body(call(`/v1/Messages/draft/${RINA}?start=${start}&length=10&search=`));
-      expect([page.recordsFiltered, page.recordsTotal]).toEqual([23, 23]);
+      expect([page.recordsFiltered, page.data.length, page.recordsTotal]).toEqual([rows, rows, 23]);
       ids.push(...page.data.map((m: { id: string }) => m.id));
     }
     expect(new Set(ids).size).toBe(23);
     const hits = await body(call(`/v1/Messages/draft/${RINA}?start=&length=&search=LAB`));
     expect(hits.data.length).toBeGreaterThan(0);
+    expect(hits.recordsFiltered).toBe(hits.data.length);
     expect(hits.data.every((m: { subject: string }) => m.subject.includes('Lab'))).toBe(true);
   });
 

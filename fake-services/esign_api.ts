@@ -96,7 +96,8 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 
   // Folder pages and searches: "start" and "length" page the rows matching "search"; both empty
-  // give every match. recordsFiltered counts the matches, recordsTotal the folder.
+  // give every match. recordsFiltered counts the rows of this reply (the client adds it to the
+  // next page's start), recordsTotal the folder.
   for (const folder of FOLDERS) {
     router.get(
       `/v1/Messages/${folder}/:email`,
@@ -111,11 +112,12 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
         const length = lengthText === '' ? hits.length : Number(lengthText);
         if (!Number.isInteger(start) || start < 0 || !Number.isInteger(length) || length < 0)
           return sendJson(ctx.res, 400, { message: 'start and length must be whole numbers' });
+        const rows = hits.slice(start, start + length).map(messageRow);
         sendJson(ctx.res, 200, {
           status: 200,
-          recordsFiltered: hits.length,
+          recordsFiltered: rows.length,
           recordsTotal: all.length,
-          data: hits.slice(start, start + length).map(messageRow),
+          data: rows,
         });
       }),
     );

@@ -95,7 +95,7 @@ const undecodable = () => HttpResponse.json({ data: 'not a list' });
 const STAMP = '2024-03-01T08:30:00';
 
 describe('folder holders', () => {
-  it('page through 23 rows: start 0, 10, 20, then no request after the short page', async () => {
+  it('page through 23 rows: start 0, 10, 20, and every later call asks again from 23', async () => {
     routes['/Messages/draft/'] = (url) => {
       const start = Number(url.searchParams.get('start'));
       return HttpResponse.json(makePage(start + 1, Math.min(10, 23 - start)));
@@ -110,14 +110,34 @@ describe('folder holders', () => {
     const third = await emitted(draft, () => draft.refetch('', false));
     expect((third[0] as DraftLoading).isFirstFetch).toBe(false);
     expect((third[0] as DraftLoading).messages).toHaveLength(20);
-    await draft.refetch('', false);
     const rows = (draft.state as DraftFetched).messages;
     expect(rows.map((m) => m.id)).toEqual(Array.from({ length: 23 }, (_, i) => `MSG-${i + 1}`));
-    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '20']);
-    expect((draft.state as DraftFetched).hasMore).toBe(false);
     expect(before).toHaveLength(20);
     expect(rows).not.toBe(before);
+    // Past the end: each call is one more request, with the loader row until its empty reply.
+    for (let i = 0; i < 2; i++) {
+      const more = await emitted(draft, () => draft.refetch('', false));
+      expect(names(more)).toEqual(['DraftLoading', 'DraftFetched']);
+      expect((more[0] as DraftLoading).isFirstFetch).toBe(false);
+      expect((more[1] as DraftFetched).messages).toHaveLength(23);
+    }
+    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '20', '23', '23']);
     expect(draft.offset).toBe(23);
+  });
+
+  it("advance by the reply's recordsFiltered, the rows the page holds", async () => {
+    routes['/Messages/inbox/'] = (url) =>
+      HttpResponse.json(url.searchParams.get('start') === '0' ? makePage(1, 10) : makePage(11, 0));
+    const inbox = new InboxCubit();
+    await inbox.refetch('', true);
+    await inbox.refetch('', false);
+    await inbox.refetch('', false);
+    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '10']);
+    expect((inbox.state as InboxFetched).messages).toHaveLength(10);
+    // A reply that says how many rows it holds is taken at its word.
+    routes['/Messages/inbox/'] = ok(makePage(11, 2, 5));
+    await inbox.refetch('', false);
+    expect([inbox.offset, (inbox.state as InboxFetched).messages.length]).toEqual([15, 12]);
   });
 
   it('keep the rows shown when a next page fails, and ask again from the same offset', async () => {
