@@ -1,6 +1,16 @@
 import { expect, test, type Page } from './secrets';
 import { esignSeed } from '../fake-services/esign_seed';
-import { appReady, expectRoute, FAKE, override, pickEsignDocument, resetFake, RINA, signIn } from './support';
+import {
+  appReady,
+  expectRoute,
+  FAKE,
+  fillEsignShare,
+  override,
+  pickEsignDocument,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 // What the e-signature service refuses, reached as a user reaches it; each screen shows its failure.
 
@@ -110,27 +120,12 @@ test('a share whose expiry day is already past fails', async ({ page }) => {
   // The phone's clock is three days behind: its "today" is already past for the service.
   const behind = new Date(Date.now() - 3 * 86_400_000);
   await page.clock.setFixedTime(behind);
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' })
-    .format(behind)
-    .split('-')
-    .map(Number);
   await openMessage(page, 'Inbox', message.subject);
   await pickEsignDocument(page, doc.name);
   await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await expectRoute(page, '/SharePage');
   const screen = top(page);
-  await screen.getByLabel('Subject').fill('For your files');
-  await screen.getByLabel('Expired Date').tap();
-  const calendar = page.locator('ion-modal.inkora-date ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  // HACK: as in the share walk, the day's own button gets the click while the months settle.
-  await calendar
-    .locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`)
-    .dispatchEvent('click');
-  await calendar.getByRole('button', { name: 'OK' }).tap();
-  await expect(calendar).toBeHidden();
-  await screen.getByLabel('Email').tap();
-  await screen.getByLabel('Email').pressSequentially('a@x.test ');
+  await fillEsignShare(page);
   await screen.getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByText('failed share document')).toBeVisible({ timeout: 15_000 });
   expect(await recorded('shares')).toEqual([]);
