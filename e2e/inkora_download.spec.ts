@@ -46,15 +46,16 @@ test('a document screen before a pick; downloads name the folder the files went 
   await expectRoute(page, '/DocumentPage');
 
   // Before a pick, "Choose Document" stands in the middle of the viewer.
-  const viewer = (await top(page).locator('.inkora-viewer').boundingBox())!;
-  const choose = (await top(page).getByText('Choose Document').boundingBox())!;
-  const centre = (b: { x: number; y: number; width: number; height: number }) => [
-    b.x + b.width / 2,
-    b.y + b.height / 2,
-  ];
-  const [[vx, vy], [cx, cy]] = [centre(viewer), centre(choose)];
-  expect(Math.abs(cx - vx)).toBeLessThan(2);
-  expect(Math.abs(cy - vy)).toBeLessThan(2);
+  // Measured once the page has slid in and laid out.
+  const offCentre = async () => {
+    const viewer = (await top(page).locator('.inkora-viewer').boundingBox())!;
+    const choose = (await top(page).getByText('Choose Document').boundingBox())!;
+    return Math.max(
+      Math.abs(choose.x + choose.width / 2 - (viewer.x + viewer.width / 2)),
+      Math.abs(choose.y + choose.height / 2 - (viewer.y + viewer.height / 2)),
+    );
+  };
+  await expect.poll(offCentre).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/shots/inkora_document_before_pick.png' });
 
   await pickEsignDocument(page, docs[0].name);
