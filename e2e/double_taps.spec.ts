@@ -3,6 +3,7 @@ import { esignSeed, type EsignFolder } from '../fake-services/esign_seed';
 import {
   BUDI,
   expectRoute,
+  fillEsignShare,
   fakeApi,
   fakeRequests,
   openActivityTile,
@@ -191,27 +192,6 @@ test('e-signature: the code request, sign and reject', async ({ page }) => {
   expect(await sent('/esign/v1/Signatures/Reject')).toHaveLength(1);
 });
 
-/** Subject, today as the expiry day and one recipient, on the share screen. */
-async function fillShare(page: Page): Promise<void> {
-  const screen = top(page);
-  await screen.getByLabel('Subject').fill('For your files');
-  const [y, m, d] = (await page.evaluate(() => new Date().toLocaleDateString('en-CA')))
-    .split('-')
-    .map(Number);
-  await screen.getByLabel('Expired Date').tap();
-  const calendar = page.locator('ion-modal.inkora-date ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  // The day's own button gets the click: a tap computed while the months scroll can miss it.
-  await calendar
-    .locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`)
-    .dispatchEvent('click');
-  await calendar.getByRole('button', { name: 'OK' }).tap();
-  await expect(calendar).toBeHidden();
-  await screen.getByLabel('Email').tap();
-  await screen.getByLabel('Email').pressSequentially('a@x.test ');
-  await expect(screen.getByRole('list', { name: 'Recipients' }).getByRole('listitem')).toHaveCount(1);
-}
-
 test('e-signature: share one document and share all', async ({ page }) => {
   const message = esignMessage('inbox', 0);
   const doc = esign.documents.find((d) => d.messageId === message.id)!;
@@ -223,7 +203,7 @@ test('e-signature: share one document and share all', async ({ page }) => {
 
   await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await expectRoute(page, '/SharePage');
-  await fillShare(page);
+  await fillEsignShare(page);
   await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Success share document')).toBeVisible();
   expect(await sent('/esign/v1/Messages/share')).toHaveLength(1);
@@ -236,7 +216,7 @@ test('e-signature: share one document and share all', async ({ page }) => {
     .getByRole('button', { name: 'Share all documents' })
     .tap();
   await expectRoute(page, '/SharePage');
-  await fillShare(page);
+  await fillEsignShare(page);
   await tapTwice(top(page).getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Success share document')).toBeVisible();
   expect(await sent('/esign/v1/Messages/shareall')).toHaveLength(1);

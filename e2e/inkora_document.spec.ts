@@ -78,10 +78,11 @@ test('a message from a folder: view, switch, download one and all, signers and i
   const read = (await fakeRequests()).filter((r) => r.method === 'PUT').map((r) => r.path);
   expect(read).toEqual([`/esign/v1/Notifications/read/${RINA.email}/${message.id}`]);
 
-  // One download: the file the viewer shows, under its own name.
+  // One download: the picked document, under its own name, in the version of the signed count at
+  // the pick (one signer has signed), while the viewer shows version 0.
   const [one] = await downloaded(page, () => screen.getByRole('button', { name: 'Download' }).tap(), 1);
   expect(one.name).toBe(docs[1].name);
-  expect(one.bytes.equals(documentPdf(docs[1], 0, true))).toBe(true);
+  expect(one.bytes.equals(documentPdf(docs[1], 1, true))).toBe(true);
 
   // All: each document once, in order, with the version and flag the folder gives.
   const all = await downloadAll(page, 3);
@@ -95,7 +96,7 @@ test('a message from a folder: view, switch, download one and all, signers and i
     .filter((r) => r.path === '/esign/v1/Signatures/DownloadFile')
     .map((r) => new URLSearchParams(r.query))
     .map((q) => `${q.get('DocumentId')} ${q.get('Version')} ${q.get('FullySigned')}`);
-  expect(asked).toEqual([`${docs[1].docDsId} 0 true`, ...docs.map((d) => `${d.docDsId} 0 true`)]);
+  expect(asked).toEqual([`${docs[1].docDsId} 1 true`, ...docs.map((d) => `${d.docDsId} 0 true`)]);
 
   // The signer list and the information screen.
   await screen.getByRole('button', { name: 'More' }).tap();

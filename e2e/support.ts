@@ -281,6 +281,30 @@ export async function pickEsignDocument(page: Page, name: string): Promise<void>
   await expect(sheet).toBeHidden();
 }
 
+/**
+ * On the e-signature share screen: a subject, the browser's today picked as the expiry day, and
+ * one recipient chip.
+ */
+export async function fillEsignShare(page: Page): Promise<void> {
+  const screen = page.locator('.nav-page').last();
+  await screen.getByLabel('Subject').fill('For your files');
+  const [y, m, d] = (await page.evaluate(() => new Date().toLocaleDateString('en-CA')))
+    .split('-')
+    .map(Number);
+  await screen.getByLabel('Expired Date').tap();
+  const calendar = page.locator('ion-modal.inkora-date ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  // The day's own button gets the click: a tap computed while the months scroll can miss it.
+  await calendar
+    .locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`)
+    .dispatchEvent('click');
+  await calendar.getByRole('button', { name: 'OK' }).tap();
+  await expect(calendar).toBeHidden();
+  await screen.getByLabel('Email').tap();
+  await screen.getByLabel('Email').pressSequentially('a@x.test ');
+  await expect(screen.getByRole('list', { name: 'Recipients' }).getByRole('listitem')).toHaveCount(1);
+}
+
 /** The signed-in shell's profile tab, and one of its entries. */
 export async function openProfileEntry(page: Page, entry: string): Promise<void> {
   await page

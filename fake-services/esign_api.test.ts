@@ -62,16 +62,22 @@ describe('the e-signature stand-in', () => {
     expect((await call(path, as)).status).toBe(status);
   });
 
-  it('pages the 23 drafts newest first, counting every match in recordsFiltered', async () => {
+  it('pages the 23 drafts newest first, counting the rows of each page in recordsFiltered', async () => {
     const ids: string[] = [];
-    for (const start of [0, 10, 20]) {
+    for (const [start, rows] of [
+      [0, 10],
+      [10, 10],
+      [20, 3],
+      [30, 0],
+    ]) {
       const page = await body(call(`/v1/Messages/draft/${RINA}?start=${start}&length=10&search=`));
-      expect([page.recordsFiltered, page.recordsTotal]).toEqual([23, 23]);
+      expect([page.recordsFiltered, page.data.length, page.recordsTotal]).toEqual([rows, rows, 23]);
       ids.push(...page.data.map((m: { id: string }) => m.id));
     }
     expect(new Set(ids).size).toBe(23);
     const hits = await body(call(`/v1/Messages/draft/${RINA}?start=&length=&search=LAB`));
     expect(hits.data.length).toBeGreaterThan(0);
+    expect(hits.recordsFiltered).toBe(hits.data.length);
     expect(hits.data.every((m: { subject: string }) => m.subject.includes('Lab'))).toBe(true);
   });
 
@@ -151,6 +157,29 @@ describe('the e-signature stand-in', () => {
     expect(res.status).toBe(400);
   });
 
+  it('refuses a code for a message rejected after the code was sent', async () => {
+    await sendCode();
+    const code = await sentCode(draft.ProcessId);
+    const rejected = await postForm('/v1/Signatures/Reject', { ...draft, Reason: 'Wrong amount' });
+    expect(rejected.status).toBe(200);
+    expect((await sign(code)).status).toBe(409);
+    expect(await folderIds('rejected')).toContain(draft.MessageId);
+    const signers = await body(call(`/v1/Recepients/signers/${draft.MessageId}`));
+    expect(signers.data.map((s) => (s as unknown as { signed: boolean }).signed)).not.toContain(true);
+  });
+
+  it("refuses a rejection whose process is not its message's", async () => {
+    const res = await postForm('/v1/Signatures/Reject', {
+      ProcessId: 'PRC-2003',
+      MessageId: 'MSG-1002',
+      Email: RINA,
+      Reason: 'Wrong amount',
+    });
+    expect(res.status).toBe(400);
+    expect(await folderIds('draft')).toEqual(expect.arrayContaining(['MSG-1002', 'MSG-1003']));
+    expect(await (await fetch(`${server.url}/__control/esign/rejections`)).json()).toEqual([]);
+  });
+
   it('records a rejection and moves the draft to rejected; a blank reason is refused', async () => {
     const reject = (Reason: string) =>
       postForm('/v1/Signatures/Reject', {
@@ -171,8 +200,14 @@ describe('the e-signature stand-in', () => {
     ).toMatchObject({ isSuccess: false });
   });
 
+  /** A day counted from today in UTC, as the share form sends it. */
+  const day = (fromToday: number) =>
+    `${new Date(Date.now() + fromToday * 86_400_000).toISOString().slice(0, 10)} 00:00:00.000`;
+  const expiry = day(30);
   it.each([
     ['one document', '/v1/Messages/share', { DocumentIdDs: 'DS-MSG-3001-1' }, 200],
+    ['an expiry day before today', '/v1/Messages/shareall', { ExpiredDate: day(-2) }, 400],
+    ['an expiry of today', '/v1/Messages/shareall', { ExpiredDate: day(0) }, 200],
     ['all documents', '/v1/Messages/shareall', {}, 200],
     ['an unknown document', '/v1/Messages/share', { DocumentIdDs: 'DS-NONE' }, 404],
     ['a bad recipient', '/v1/Messages/shareall', { DestinationEmails: 'a@x.test,bad' }, 400],
@@ -184,7 +219,7 @@ describe('the e-signature stand-in', () => {
       Subject: 'For you',
       SenderEmail: RINA,
       DestinationEmails: 'a@x.test,A@x.test',
-      ExpiredDate: '2026-12-30 00:00:00.000',
+      ExpiredDate: expiry,
       ...more,
     });
     expect(res.status).toBe(status);
@@ -195,7 +230,7 @@ describe('the e-signature stand-in', () => {
             expect.objectContaining({
               messageId: 'MSG-3001',
               recipients: ['a@x.test', 'A@x.test'],
-              expiredDate: '2026-12-30 00:00:00.000',
+              expiredDate: (more as { ExpiredDate?: string }).ExpiredDate ?? expiry,
               subject: 'For you',
             }),
           ]

@@ -14,6 +14,12 @@ const PLAIN_DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(?:\d{3})?Z?$/;
 /** The service's own time stamp on replies. */
 const now = () => new Date().toISOString();
 
+/**
+ * Today as "yyyy-MM-dd" where it is earliest (UTC-12): an expiry day before it is past for
+ * every sender, whatever zone the phone that picked it is in.
+ */
+const earliestToday = () => new Date(Date.now() - 12 * 3600_000).toISOString().slice(0, 10);
+
 function sameEmail(a: string | null | undefined, b: string): boolean {
   return typeof a === 'string' && a.trim().toLowerCase() === b.toLowerCase();
 }
@@ -96,7 +102,8 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 
   // Folder pages and searches: "start" and "length" page the rows matching "search"; both empty
-  // give every match. recordsFiltered counts the matches, recordsTotal the folder.
+  // give every match. recordsFiltered counts the rows of this reply (the client adds it to the
+  // next page's start), recordsTotal the folder.
   for (const folder of FOLDERS) {
     router.get(
       `/v1/Messages/${folder}/:email`,
@@ -111,11 +118,12 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
         const length = lengthText === '' ? hits.length : Number(lengthText);
         if (!Number.isInteger(start) || start < 0 || !Number.isInteger(length) || length < 0)
           return sendJson(ctx.res, 400, { message: 'start and length must be whole numbers' });
+        const rows = hits.slice(start, start + length).map(messageRow);
         sendJson(ctx.res, 200, {
           status: 200,
-          recordsFiltered: hits.length,
+          recordsFiltered: rows.length,
           recordsTotal: all.length,
-          data: hits.slice(start, start + length).map(messageRow),
+          data: rows,
         });
       }),
     );
@@ -308,6 +316,9 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
     formAction((ctx, me, fields, m) => {
       if (fields.get('ProcessId') !== m.processId)
         return sendJson(ctx.res, 400, { message: "the process is not the message's" });
+      // Rejected after its code was sent: the code is still good, the message is not.
+      if (m.folder === 'rejected')
+        return sendJson(ctx.res, 409, { message: 'the message has been rejected' });
       const tenant = db().certificates[me]?.tenantCode;
       if (!tenant || fields.get('TenantCode') !== tenant)
         return sendJson(ctx.res, 400, { message: 'no certificate for this user and tenant' });
@@ -334,6 +345,8 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
   router.post(
     '/v1/Signatures/Reject',
     formAction((ctx, me, fields, m) => {
+      if (fields.get('ProcessId') !== m.processId)
+        return sendJson(ctx.res, 400, { message: "the process is not the message's" });
       const signer = mySigner(m, me);
       const reason = fields.get('Reason') ?? '';
       if (!signer || signer.signed || m.folder === 'rejected' || !reason.trim())
@@ -359,6 +372,8 @@ export function esignApi(state: State, verify: AccessTokenVerifier): Router {
         const expiredDate = fields.get('ExpiredDate') ?? '';
         if (!PLAIN_DATE_TIME.test(expiredDate))
           return sendJson(ctx.res, 400, { message: 'ExpiredDate must be "yyyy-MM-dd HH:mm:ss.SSS"' });
+        if (expiredDate.slice(0, 10) < earliestToday())
+          return sendJson(ctx.res, 400, { message: 'ExpiredDate must not be before today' });
         const documentIdDs = kind === 'share' ? (fields.get('DocumentIdDs') ?? '') : null;
         if (documentIdDs !== null && !documentsOf(m.id).some((d) => d.docDsId === documentIdDs))
           return sendJson(ctx.res, 404, { message: 'no such document' });

@@ -31,6 +31,12 @@ export interface SaveRequest {
 
 export interface SavedFile {
   folder: FileFolder;
+  /**
+   * The folder the file was written in, as a message names it: the device's own path
+   * ("/storage/emulated/0/Download", or the app's documents folder), "Download" for a browser
+   * download.
+   */
+  path: string;
   name: string;
   /** What the system viewer or share sheet is given (a file URI on a device, a blob URL on the web). */
   uri: string;
@@ -166,11 +172,25 @@ async function toBase64(data: Blob | Uint8Array): Promise<string> {
 }
 
 /**
+ * The folder part of a written file's URI, as a path ("file:///storage/emulated/0/Download/C.pdf"
+ * gives "/storage/emulated/0/Download"); a URI that is not a file URI is kept without its name.
+ */
+export function folderPathOf(uri: string): string {
+  const folder = uri.slice(0, Math.max(uri.lastIndexOf('/'), 0));
+  const path = folder.replace(/^file:\/\//, '');
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
  * A device: on Android the public "Download" folder through external storage (the system's
  * download store on current versions; the documents folder when it is refused), on iOS the app's
  * documents folder, which the Files app shows.
  */
-class NativeFiles implements Files {
+export class NativeFiles implements Files {
   private location(folder: FileFolder): { directory: Directory; dir: string } {
     if (folder === 'download' && platformName() === 'android')
       return { directory: Directory.ExternalStorage, dir: 'Download' };
@@ -195,7 +215,7 @@ class NativeFiles implements Files {
         directory: loc.directory,
         data: await toBase64(request.data),
       });
-      return { folder, name, uri, mimeType: request.mimeType };
+      return { folder, path: folderPathOf(uri), name, uri, mimeType: request.mimeType };
     };
     try {
       if (request.dir !== undefined) return await this.saveInto(request.dir, request);
@@ -273,7 +293,8 @@ class WebFiles implements Files {
     document.body.appendChild(a);
     a.click();
     a.remove();
-    return { folder: request.folder, name, uri, mimeType: request.mimeType };
+    // The browser puts it in its own downloads folder.
+    return { folder: request.folder, path: 'Download', name, uri, mimeType: request.mimeType };
   }
 
   async open(file: SavedFile): Promise<void> {
@@ -315,7 +336,13 @@ export class MemoryFiles implements Files {
     const bytes =
       request.data instanceof Uint8Array ? request.data : new Uint8Array(await request.data.arrayBuffer());
     this.files.set(key(name), { name, folder: request.folder, bytes, mimeType: request.mimeType });
-    return { folder: request.folder, name, uri: `memory:${key(name)}`, mimeType: request.mimeType };
+    return {
+      folder: request.folder,
+      path: `memory/${request.folder}`,
+      name,
+      uri: `memory:${key(name)}`,
+      mimeType: request.mimeType,
+    };
   }
 
   async open(file: SavedFile): Promise<void> {

@@ -96,7 +96,7 @@ const undecodable = () => HttpResponse.json({ data: 'not a list' });
 const STAMP = '2024-03-01T08:30:00';
 
 describe('folder holders', () => {
-  it('page through 23 rows: start 0, 10, 20, then no request after the short page', async () => {
+  it('page through 23 rows: start 0, 10, 20, and every later call asks again from 23', async () => {
     routes['/Messages/draft/'] = (url) => {
       const start = Number(url.searchParams.get('start'));
       return HttpResponse.json(makePage(start + 1, Math.min(10, 23 - start)));
@@ -111,14 +111,34 @@ describe('folder holders', () => {
     const third = await emitted(draft, () => draft.refetch('', false));
     expect((third[0] as DraftLoading).isFirstFetch).toBe(false);
     expect((third[0] as DraftLoading).messages).toHaveLength(20);
-    await draft.refetch('', false);
     const rows = (draft.state as DraftFetched).messages;
     expect(rows.map((m) => m.id)).toEqual(Array.from({ length: 23 }, (_, i) => `MSG-${i + 1}`));
-    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '20']);
-    expect((draft.state as DraftFetched).hasMore).toBe(false);
     expect(before).toHaveLength(20);
     expect(rows).not.toBe(before);
+    // Past the end: each call is one more request, with the loader row until its empty reply.
+    for (let i = 0; i < 2; i++) {
+      const more = await emitted(draft, () => draft.refetch('', false));
+      expect(names(more)).toEqual(['DraftLoading', 'DraftFetched']);
+      expect((more[0] as DraftLoading).isFirstFetch).toBe(false);
+      expect((more[1] as DraftFetched).messages).toHaveLength(23);
+    }
+    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '20', '23', '23']);
     expect(draft.offset).toBe(23);
+  });
+
+  it("advance by the reply's recordsFiltered, the rows the page holds", async () => {
+    routes['/Messages/inbox/'] = (url) =>
+      HttpResponse.json(url.searchParams.get('start') === '0' ? makePage(1, 10) : makePage(11, 0));
+    const inbox = new InboxCubit();
+    await inbox.refetch('', true);
+    await inbox.refetch('', false);
+    await inbox.refetch('', false);
+    expect(seen.map((u) => u.searchParams.get('start'))).toEqual(['0', '10', '10']);
+    expect((inbox.state as InboxFetched).messages).toHaveLength(10);
+    // A reply that says how many rows it holds is taken at its word.
+    routes['/Messages/inbox/'] = ok(makePage(11, 2, 5));
+    await inbox.refetch('', false);
+    expect([inbox.offset, (inbox.state as InboxFetched).messages.length]).toEqual([15, 12]);
   });
 
   it('keep the rows shown when a next page fails, and ask again from the same offset', async () => {
@@ -407,13 +427,28 @@ describe('the other holders', () => {
     expect(seen[0].search).toBe('?Email=rina.wijaya%40velkarona.test&TenantCode=1010');
   });
 
-  it('the counts owe nothing to the placeholder asset', async () => {
-    setAssetReader(() => Promise.reject(new Error('gone')));
+  it('home: reads the placeholder list asset, which must hold its list', async () => {
     routes['/menus/count/'] = ok({ inboxNotif: 2 });
     const c = new HomeCubit();
     await c.refetch();
     expect((c.state as HomeFetched).menuCount.inboxNotif).toBe(2);
   });
+
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('gone'))],
+    ['has no list', () => Promise.resolve('{}')],
+  ])(
+    'home: a placeholder list asset that %s still asks for the counts, then ends initial',
+    async (_n, asset) => {
+      setAssetReader(asset);
+      routes['/menus/count/'] = ok({ inboxNotif: 2 });
+      const c = new HomeCubit();
+      expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeInitial']);
+      expect(seen.map((u) => u.pathname)).toEqual([
+        '/v1/Notifications/menus/count/rina.wijaya@velkarona.test',
+      ]);
+    },
+  );
 
   it('documents: the signers are asked only after the documents arrived, and only the newest message is shown', async () => {
     routes['/Documents/'] = async (url) => {

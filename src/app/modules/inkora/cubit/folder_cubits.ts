@@ -10,7 +10,7 @@ import { InkoraCubit } from './inkora_cubit';
 interface FolderStates<S> {
   initial(): S;
   loading(messages: readonly Message[], isFirstFetch: boolean): S;
-  fetched(messages: readonly Message[], hasMore: boolean, nextPageFailed: boolean): S;
+  fetched(messages: readonly Message[], nextPageFailed: boolean): S;
   isInitial(s: S): boolean;
   isLoading(s: S): boolean;
   /** The rows of a fetched state, else undefined. */
@@ -18,15 +18,14 @@ interface FolderStates<S> {
 }
 
 /**
- * One folder's paged list. `offset` counts the rows received so far and is sent as the next
- * page's `start`; a page shorter than the page length is the last, after which only a refresh
- * asks again. A failed page keeps the rows already shown (none for a first page) and says it failed.
+ * One folder's paged list. `offset` is sent as the next page's `start` and grows by each page's
+ * `recordsFiltered`, the rows of that page. Every next-page call asks the server, also after a
+ * short or empty page: only the server knows whether rows have arrived since. A failed page keeps
+ * the rows already shown (none for a first page) and says it failed.
  */
 abstract class FolderCubit<S> extends InkoraCubit<S> {
   offset = 0;
   readonly length = PAGE_LENGTH;
-  /** false once a page came back short: the server has nothing after it. */
-  hasMore = true;
 
   protected abstract readonly name: string;
   protected abstract readonly states: FolderStates<S>;
@@ -42,26 +41,20 @@ abstract class FolderCubit<S> extends InkoraCubit<S> {
       if (!st.isInitial(this.state)) this.emit(st.initial());
       return;
     }
-    if (!refresh && !this.hasMore) return;
-    if (refresh) {
-      this.offset = 0;
-      this.hasMore = true;
-    }
+    if (refresh) this.offset = 0;
     const before = refresh ? [] : (st.shown(this.state) ?? []);
     this.emit(st.loading([...before], this.offset === 0));
     try {
       const reply = await this.page(email, this.offset, search);
       if (reply.data === undefined || reply.recordsFiltered === undefined)
         throw new Error('the reply lacks its page');
-      // The service's recordsFiltered counts every matching row, not the rows of this page.
-      this.offset += reply.data.length;
-      this.hasMore = reply.data.length >= this.length;
-      this.emit(st.fetched([...before, ...reply.data], this.hasMore, false));
+      this.offset += reply.recordsFiltered;
+      this.emit(st.fetched([...before, ...reply.data], false));
     } catch (e) {
       if (this.logsFailures) debugLog(`error on ${this.name}.refetch: ${e instanceof Error ? e.message : e}`);
       // A failed first page too is a list with its failure row and retry: the initial state would
       // draw the folder blank (or as "Empty User"), with nothing to say what happened or to try again.
-      this.emit(st.fetched([...before], this.hasMore, true));
+      this.emit(st.fetched([...before], true));
     }
   }
 }
@@ -119,8 +112,6 @@ export class InboxLoading extends InboxState {
 export class InboxFetched extends InboxState {
   constructor(
     readonly messages: readonly Message[],
-    /** false: the last page has arrived. */
-    readonly hasMore: boolean = true,
     /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
@@ -134,7 +125,7 @@ export class InboxCubit extends FolderCubit<InboxState> {
   protected readonly states: FolderStates<InboxState> = {
     initial: () => new InboxInitial(),
     loading: (m, first) => new InboxLoading(m, first),
-    fetched: (m, more, failed) => new InboxFetched(m, more, failed),
+    fetched: (m, failed) => new InboxFetched(m, failed),
     isInitial: (s) => s instanceof InboxInitial,
     isLoading: (s) => s instanceof InboxLoading,
     shown: (s) => (s instanceof InboxFetched ? s.messages : undefined),
@@ -160,8 +151,6 @@ export class DraftLoading extends DraftState {
 export class DraftFetched extends DraftState {
   constructor(
     readonly messages: readonly Message[],
-    /** false: the last page has arrived. */
-    readonly hasMore: boolean = true,
     /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
@@ -174,7 +163,7 @@ export class DraftCubit extends FolderCubit<DraftState> {
   protected readonly states: FolderStates<DraftState> = {
     initial: () => new DraftInitial(),
     loading: (m, first) => new DraftLoading(m, first),
-    fetched: (m, more, failed) => new DraftFetched(m, more, failed),
+    fetched: (m, failed) => new DraftFetched(m, failed),
     isInitial: (s) => s instanceof DraftInitial,
     isLoading: (s) => s instanceof DraftLoading,
     shown: (s) => (s instanceof DraftFetched ? s.messages : undefined),
@@ -200,8 +189,6 @@ export class ProgressLoading extends ProgressState {
 export class ProgressFetched extends ProgressState {
   constructor(
     readonly messages: readonly Message[],
-    /** false: the last page has arrived. */
-    readonly hasMore: boolean = true,
     /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
@@ -214,7 +201,7 @@ export class ProgressCubit extends FolderCubit<ProgressState> {
   protected readonly states: FolderStates<ProgressState> = {
     initial: () => new ProgressInitial(),
     loading: (m, first) => new ProgressLoading(m, first),
-    fetched: (m, more, failed) => new ProgressFetched(m, more, failed),
+    fetched: (m, failed) => new ProgressFetched(m, failed),
     isInitial: (s) => s instanceof ProgressInitial,
     isLoading: (s) => s instanceof ProgressLoading,
     shown: (s) => (s instanceof ProgressFetched ? s.messages : undefined),
@@ -240,8 +227,6 @@ export class RejectedLoading extends RejectedState {
 export class RejectedFetched extends RejectedState {
   constructor(
     readonly messages: readonly Message[],
-    /** false: the last page has arrived. */
-    readonly hasMore: boolean = true,
     /** The next page (or the first) failed; `messages` are the rows shown before it. */
     readonly nextPageFailed: boolean = false,
   ) {
@@ -254,7 +239,7 @@ export class RejectedCubit extends FolderCubit<RejectedState> {
   protected readonly states: FolderStates<RejectedState> = {
     initial: () => new RejectedInitial(),
     loading: (m, first) => new RejectedLoading(m, first),
-    fetched: (m, more, failed) => new RejectedFetched(m, more, failed),
+    fetched: (m, failed) => new RejectedFetched(m, failed),
     isInitial: (s) => s instanceof RejectedInitial,
     isLoading: (s) => s instanceof RejectedLoading,
     shown: (s) => (s instanceof RejectedFetched ? s.messages : undefined),

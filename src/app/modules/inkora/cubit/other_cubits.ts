@@ -100,8 +100,10 @@ export class HomeCubit extends InkoraCubit<HomeState> {
   }
 
   /**
-   * The unread counts per folder; they owe nothing to the placeholder list asset. A request that
-   * failed on the way ends fetched with the reply's `error`, a reply that cannot be read failed.
+   * The unread counts per folder. The placeholder list asset is read first and must hold its
+   * list; it is checked only once the counts have been asked for, so a missing or unreadable
+   * list still sends the request and then fails. A request that failed on the way ends fetched
+   * with the reply's `error`, a reply that cannot be read failed.
    */
   async refetch(): Promise<void> {
     const email = await this.stored('email');
@@ -109,7 +111,12 @@ export class HomeCubit extends InkoraCubit<HomeState> {
     await this.fetchInto({
       name: 'HomeCubit.refetch',
       loading: new HomeLoading(),
-      load: () => this.getMenuCount(email),
+      load: async () => {
+        const list = await this.dummy();
+        const counts = await this.getMenuCount(email);
+        if (list.dummy === undefined) throw new Error('the placeholder list asset has no list');
+        return counts;
+      },
       fetched: (reply) => new HomeFetched(reply),
       initial: () => new HomeFailed(),
     });

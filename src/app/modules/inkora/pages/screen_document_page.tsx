@@ -42,16 +42,16 @@ interface Args {
   typeLabel?: string;
 }
 
-/** What the viewer shows, and so what a single download fetches: the same file and version. */
+/**
+ * The document picked last, and what a single download of it asks for: the signed count at the
+ * pick as its version (in "Inbox" too, where the viewer shows version 0) and the folder's flag.
+ */
 interface Pick {
   name: string;
   docDsId?: string;
   version: number;
   fullySigned: boolean;
 }
-
-/** Where the files go, as the messages name it. */
-const DOWNLOAD_FOLDER = 'Download';
 
 const signedCount = (signers: readonly RecepientSigner[]) => signers.filter((s) => s.signed === true).length;
 
@@ -154,7 +154,7 @@ function DocumentPage() {
     });
   };
 
-  /** One file: permission, then the transfer; says how it went. */
+  /** One file's transfer; says how it went, naming the folder the file was written in. */
   const downloadOne = async (
     docDsId: string,
     fullySigned: boolean,
@@ -163,8 +163,8 @@ function DocumentPage() {
     success: string,
   ) => {
     try {
-      await provider.download(docDsId, fullySigned, version, name, 'download');
-      showSnackBar(success);
+      const saved = await provider.download(docDsId, fullySigned, version, name, 'download');
+      showSnackBar(`${success}${saved.path}`);
     } catch (e) {
       debugLog(`Download Failed.\n\n${e instanceof Error ? e.message : String(e)}`);
       showSnackBar('Download fail');
@@ -182,10 +182,7 @@ function DocumentPage() {
     showSnackBar('Downloading File');
     if (!(await permitted())) return;
     if (folder === 'Progress') debugLog(`version = ${pick.version}`);
-    const success =
-      folder === 'Inbox'
-        ? `Download Success in folder : ${DOWNLOAD_FOLDER}`
-        : `Download success in folder ${DOWNLOAD_FOLDER}`;
+    const success = folder === 'Inbox' ? 'Download Success in folder : ' : 'Download success in folder ';
     await downloadOne(pick.docDsId, pick.fullySigned, pick.version, pick.name, success);
   };
 
@@ -203,24 +200,22 @@ function DocumentPage() {
         showSnackBar('Download fail');
         continue;
       }
-      await downloadOne(
-        d.docDsId,
-        folder === 'Inbox',
-        version,
-        d.name ?? '',
-        `Download success in folder ${DOWNLOAD_FOLDER}`,
-      );
+      await downloadOne(d.docDsId, folder === 'Inbox', version, d.name ?? '', 'Download success in folder ');
     }
   };
 
   const choose = (d: Document) => {
     const count = signedCount(lists.current.signers ?? []);
     const inbox = folder === 'Inbox';
-    const version = inbox ? 0 : count;
-    void read.refetch(d.docDsId ?? '', version, inbox, messageId);
+    void read.refetch(d.docDsId ?? '', inbox ? 0 : count, inbox, messageId);
     if (inbox) debugLog(`doc : ${d.name ?? ''}`);
     const keepsId = inbox || folder === 'Progress';
-    setPick({ name: d.name ?? '', docDsId: keepsId ? d.docDsId : undefined, version, fullySigned: inbox });
+    setPick({
+      name: d.name ?? '',
+      docDsId: keepsId ? d.docDsId : undefined,
+      version: count,
+      fullySigned: inbox,
+    });
     setSheet(null);
   };
 

@@ -149,14 +149,23 @@ function FolderList({ folder }: { folder: ListFolder }) {
   const state = useCubitState(cubit);
   const p = present(holder, state);
   const content = useRef<HTMLIonContentElement>(null);
+  const atEnd = useRef(false);
 
   const onScroll = async () => {
     const el = await content.current?.getScrollElement();
     if (!el) return;
     // The end of a list that has been scrolled: a first page that fits the screen never gets here.
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-      void cubit.refetch('', false);
+    const end = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    // Each arrival at the end asks for the next page, also when the last one came back empty.
+    // Only an arrival: the list settling there (the loader row leaving) is no new request.
+    if (end && !atEnd.current) void cubit.refetch('', false);
+    atEnd.current = end;
   };
+  // New rows move the end away: the next time the list is there is a new arrival.
+  const rowCount = p.kind === 'list' ? p.messages.length : 0;
+  useEffect(() => {
+    atEnd.current = false;
+  }, [rowCount]);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void cubit.refetch('', true);
     e.detail.complete();

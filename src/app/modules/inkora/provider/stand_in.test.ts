@@ -54,15 +54,15 @@ beforeEach(async () => {
 });
 
 describe('the e-signature client against the stand-in', () => {
-  it('pages the 23 drafts: 23 distinct rows from start 0, 10 and 20, and no fourth request', async () => {
+  it('pages the 23 drafts: 23 distinct rows from start 0, 10 and 20, then asks again from 23', async () => {
     const drafts = new DraftCubit();
     await drafts.refetch('', true);
-    for (let i = 0; i < 3; i++) await drafts.refetch('', false);
+    for (let i = 0; i < 4; i++) await drafts.refetch('', false);
     const rows = (drafts.state as DraftFetched).messages;
     expect(rows).toHaveLength(23);
     expect(new Set(rows.map((m) => m.id)).size).toBe(23);
     const starts = (await esignRequests()).map((r) => new URLSearchParams(r.query).get('start'));
-    expect(starts).toEqual(['0', '10', '20']);
+    expect(starts).toEqual(['0', '10', '20', '23', '23']);
   });
 
   it('keeps the first 10 rows when page 2 fails', async () => {

@@ -25,16 +25,16 @@ export function makeMessage(over: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-/** A folder page of `count` messages numbered from `first`. */
+/** A folder page of `count` messages numbered from `first`; `recordsFiltered` counts its rows. */
 export function makePage(
   first: number,
   count: number,
-  recordsFiltered = 23,
+  recordsFiltered = count,
 ): { status: number; recordsFiltered: number; recordsTotal: number; data: Record<string, unknown>[] } {
   return {
     status: 200,
     recordsFiltered,
-    recordsTotal: recordsFiltered,
+    recordsTotal: 23,
     data: Array.from({ length: count }, (_, i) =>
       makeMessage({ id: `MSG-${first + i}`, subject: `Message ${first + i}` }),
     ),
