@@ -235,7 +235,7 @@ export class NativeFiles implements Files {
       path: fileUri(inFolder(dir, name)),
       data: await toBase64(request.data),
     });
-    return { folder: request.folder, name, uri, mimeType: request.mimeType };
+    return { folder: request.folder, path: folderPathOf(uri), name, uri, mimeType: request.mimeType };
   }
 
   private async exists(path: string): Promise<boolean> {

@@ -438,12 +438,12 @@ describe('the other holders', () => {
     ['cannot be read', () => Promise.reject(new Error('gone'))],
     ['has no list', () => Promise.resolve('{}')],
   ])(
-    'home: a placeholder list asset that %s still asks for the counts, then ends initial',
+    'home: a placeholder list asset that %s still asks for the counts, then fails',
     async (_n, asset) => {
       setAssetReader(asset);
       routes['/menus/count/'] = ok({ inboxNotif: 2 });
       const c = new HomeCubit();
-      expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeInitial']);
+      expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeFailed']);
       expect(seen.map((u) => u.pathname)).toEqual([
         '/v1/Notifications/menus/count/rina.wijaya@velkarona.test',
       ]);
