@@ -437,18 +437,13 @@ describe('the other holders', () => {
   it.each([
     ['cannot be read', () => Promise.reject(new Error('gone'))],
     ['has no list', () => Promise.resolve('{}')],
-  ])(
-    'home: a placeholder list asset that %s still asks for the counts, then fails',
-    async (_n, asset) => {
-      setAssetReader(asset);
-      routes['/menus/count/'] = ok({ inboxNotif: 2 });
-      const c = new HomeCubit();
-      expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeFailed']);
-      expect(seen.map((u) => u.pathname)).toEqual([
-        '/v1/Notifications/menus/count/rina.wijaya@velkarona.test',
-      ]);
-    },
-  );
+  ])('home: a placeholder list asset that %s still asks for the counts, then fails', async (_n, asset) => {
+    setAssetReader(asset);
+    routes['/menus/count/'] = ok({ inboxNotif: 2 });
+    const c = new HomeCubit();
+    expect(names(await emitted(c, () => c.refetch()))).toEqual(['HomeLoading', 'HomeFailed']);
+    expect(seen.map((u) => u.pathname)).toEqual(['/v1/Notifications/menus/count/rina.wijaya@velkarona.test']);
+  });
 
   it('documents: the signers are asked only after the documents arrived, and only the newest message is shown', async () => {
     routes['/Documents/'] = async (url) => {
