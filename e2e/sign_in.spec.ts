@@ -1,5 +1,15 @@
 import { expect, test } from './secrets';
-import { appReady, expectRoute, FAKE, fakeRequests, override, resetFake, RINA, signIn } from './support';
+import {
+  appReady,
+  expectRoute,
+  FAKE,
+  fakeRequests,
+  override,
+  publicSignIn,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -118,15 +128,10 @@ test('a refused stored token shows "error get detail" and waits for a button', a
   await expect(page.getByRole('button', { name: 'Login Orvent' })).toBeEnabled();
 });
 
-test('a stored public user goes to the public shell, and "Login" opens the public sign-in', async ({
+test('"Login" opens the public sign-in, and a public user who signed in goes straight to the public shell at the next start', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  await expectRoute(page, '/');
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expectRoute(page, '/public-login');
-  await page.evaluate(() => window.kelioTest.box.write('isLoginPublic', true));
+  await publicSignIn(page);
   await page.reload();
   await appReady(page);
   await expectRoute(page, '/PublicBottomNavigationPage');

@@ -56,6 +56,24 @@ export async function openPublicLogin(page: Page): Promise<void> {
   await expectRoute(page, '/public-login');
 }
 
+/** The stand-ins' demo public user (fake-services/public_api.ts). */
+export const SARI = {
+  username: 'sari.public',
+  name: 'Sari Lestari',
+  email: 'sari.lestari@example.test',
+  password: 'Kelio-Public#2024',
+};
+
+/** From a fresh start through the public sign-in to the public shell. */
+export async function publicSignIn(page: Page, user = SARI): Promise<void> {
+  await openPublicLogin(page);
+  const login = page.locator('.nav-page[data-route="/public-login"]');
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel('Password', { exact: true }).fill(user.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).tap();
+  await expectRoute(page, '/PublicBottomNavigationPage');
+}
+
 /**
  * A stand-in API's reply, asked as the app asks it: with the API key, which the stand-ins require
  * (unchanged, the form of the app API and the attendance module).

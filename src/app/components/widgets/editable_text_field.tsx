@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { StyleConstant } from '../../constants/constant/style';
+import { useFocusOnceShown } from './focus_once_shown';
 import { FieldError, useFormField, validateText } from './form';
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
@@ -24,6 +25,8 @@ export interface EditableTextFieldProps {
  */
 export function EditableTextField(p: EditableTextFieldProps) {
   const id = useId();
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useFocusOnceShown(field, p.autofocus);
   const { error, interacted } = useFormField({
     value: p.text,
     validator: validateText,
@@ -38,8 +41,8 @@ export function EditableTextField(p: EditableTextFieldProps) {
   const common = {
     id,
     ...decoration,
+    ref: field,
     value: p.text,
-    autoFocus: p.autofocus,
     'aria-invalid': error ? true : undefined,
     style: p.height === undefined ? undefined : { height: p.height },
   };

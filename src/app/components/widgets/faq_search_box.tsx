@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { SearchIcon } from '../icons';
+import { useFocusOnceShown } from './focus_once_shown';
 import type { TextController } from './text_controller';
 import './faq_panels.css';
 
@@ -13,6 +15,8 @@ export interface FaqSearchBoxProps {
 
 /** The FAQ's search box: grey, rounded, a search icon and the field with the hint "Search". */
 export const FaqSearchBox = observer(function FaqSearchBox(p: FaqSearchBoxProps) {
+  const field = useRef<HTMLInputElement>(null);
+  useFocusOnceShown(field, p.autoFocus);
   return (
     <form
       className="faq-search-box"
@@ -30,7 +34,7 @@ export const FaqSearchBox = observer(function FaqSearchBox(p: FaqSearchBoxProps)
         placeholder="Search"
         aria-label="Search"
         readOnly={!p.controller}
-        autoFocus={p.autoFocus}
+        ref={field}
         value={p.controller ? p.controller.text : ''}
         onChange={(e) => p.controller?.setText(e.target.value)}
         onClick={p.onTap}

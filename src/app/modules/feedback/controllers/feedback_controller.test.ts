@@ -1,7 +1,8 @@
 import { FeedbackController } from './feedback_controller';
 
 const toasts: string[] = [];
-vi.mock('../../../components/toast', () => ({ showPlainToast: (t: string) => toasts.push(t) }));
+// The feedback forms confirm with the small (12 px) toast.
+vi.mock('../../../components/toast', () => ({ showSmallToast: (t: string) => toasts.push(t) }));
 const back = vi.fn();
 vi.mock('../../../core/navigation', () => ({ nav: { back: () => back(), arguments: undefined } }));
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showPlainToast } from '../../../components/toast';
+import { showSmallToast } from '../../../components/toast';
 import { FormHandle } from '../../../components/widgets/form';
 import { TextController } from '../../../components/widgets/text_controller';
 import { Controller } from '../../../core/controller';
@@ -67,11 +67,11 @@ export class FeedbackController extends Controller {
       const ok = await this.api().submitFeedback(this.record());
       if (this.isClosed) return;
       if (ok) {
-        showPlainToast('Submit Success.');
+        showSmallToast('Submit Success.');
         this.message.setText('');
         nav.back();
       } else {
-        showPlainToast('Submit Failed.');
+        showSmallToast('Submit Failed.');
       }
     } catch (e) {
       // Not an HTTP failure: the form stays filled for another try, as after a refusal.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { BackButton } from '../../../components/icons';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -6,12 +7,6 @@ import { Form } from '../../../components/widgets/form';
 import { TextInputFieldWithController } from '../../../components/widgets/textInputFieldWithController';
 import { PublicFeedbackController } from '../controllers/public_feedback_controller';
 import './public_feedback.css';
-
-// Each field hands its key and text to the form record on saving; nothing reads the record.
-const record: Record<string, string> = {};
-const onValue = (key: string, value: string) => {
-  record[key] = value;
-};
 
 interface FieldSpec {
   label: string;
@@ -52,6 +47,20 @@ function blurOutsideFields(target: EventTarget): void {
 
 export const PublicFeedbackView = observer(function PublicFeedbackView() {
   const c = useFind(PublicFeedbackController);
+  // Each field hands its key and text to the form record on saving; nothing reads the record. It
+  // belongs to this screen, so what one visit typed goes with it.
+  const [onValue] = useState(() => {
+    const record: Record<string, string> = {
+      employeeID: '',
+      username: '',
+      email: '',
+      mobileNumber: '',
+      message: '',
+    };
+    return (key: string, value: string) => {
+      record[key] = value;
+    };
+  });
   useWhenShown(darkStatusBar);
   return (
     <div className="public-feedback">

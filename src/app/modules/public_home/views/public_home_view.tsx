@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { debugLog } from '../../../core/debug_log';
 import { isWebAddress } from '../../../core/links';
 import { useController, useWhenShown } from '../../../core/navigator_view';
@@ -39,7 +39,9 @@ export function NewsWidget({ item }: { item: NewsItem }) {
 /** The public home tab: the logo, the user and the row of news cards. */
 export function PublicHomeView() {
   const c = useController(PublicHomeController, () => new PublicHomeController());
-  useState(() => void c.getBanner());
+  // The banner request goes once per opening of the tab: from an effect, which runs once the tab
+  // is on screen, never from a render, which React may throw away and run again.
+  useEffect(() => void c.getBanner(), [c]);
   useWhenShown(darkStatusBar);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     // The refresh circle ends at once; the banner request goes on by itself.
