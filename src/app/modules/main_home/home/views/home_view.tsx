@@ -8,7 +8,7 @@ import {
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -180,17 +180,15 @@ const AttendanceCard = observer(function AttendanceCard({ c }: { c: MainHomeCont
 });
 
 /*
- * The sections below draw a reply's data in a deferred render: React draws it in slices between
- * other work, so a reply of the home's start-up sequence that arrives meanwhile sends the next
- * request at once instead of waiting for a whole carousel or launcher to be drawn. The outer
- * observer only reads what the section shows; the drawing itself takes it as props.
+ * Each section's outer observer reads only what the section shows and hands it to a memoised body,
+ * so a reply re-renders its own section alone. A reply's data is drawn at once: a deferred render
+ * is thrown away and started again by every later reply of the start-up sequence, and the home's
+ * replies arrive close together, so deferring made the home's drawing take longer, not shorter.
  */
 
 const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeController }) {
   const strip = c.worklistHomeController;
-  return (
-    <WorkListStripBody kind={useDeferredValue(strip.status.kind)} items={useDeferredValue(strip.items)} />
-  );
+  return <WorkListStripBody kind={strip.status.kind} items={strip.items} />;
 });
 
 const WorkListStripBody = memo(function WorkListStripBody({
@@ -224,9 +222,9 @@ const ModuleCategories = observer(function ModuleCategories({ c }: { c: MainHome
   const modules = c.moduleController;
   return (
     <ModuleCategoriesBody
-      kind={useDeferredValue(modules.status.kind)}
-      modules={useDeferredValue(modules.modules)}
-      user={useDeferredValue(c.user)}
+      kind={modules.status.kind}
+      modules={modules.modules}
+      user={c.user}
       controller={modules}
     />
   );
@@ -267,13 +265,7 @@ const ModuleCategoriesBody = memo(function ModuleCategoriesBody({
 
 const BannerSection = observer(function BannerSection({ c }: { c: MainHomeController }) {
   const banner = c.bannerController;
-  return (
-    <BannerSectionBody
-      c={c}
-      kind={useDeferredValue(banner.status.kind)}
-      count={useDeferredValue(banner.banners.length)}
-    />
-  );
+  return <BannerSectionBody c={c} kind={banner.status.kind} count={banner.banners.length} />;
 });
 
 const BannerSectionBody = memo(function BannerSectionBody({
