@@ -44,6 +44,8 @@ import './home.css';
 export interface HomeViewProps {
   goToProfile: () => void;
   goToWorklist: () => void;
+  /** Called once the home's start-up sequence has ended, however it ended. */
+  onStarted?: () => void;
 }
 
 /** The attendance module among the launcher's: the last category with id 2, its first "MyAttendance" link. */
@@ -302,10 +304,17 @@ const UserRow = observer(function UserRow({ c, onTap }: { c: MainHomeController;
 });
 
 /** The shell's first tab: who is signed in, banners, today's attendance, the work list and the modules. */
-export const HomeView = observer(function HomeView({ goToProfile, goToWorklist }: HomeViewProps) {
+export const HomeView = observer(function HomeView({ goToProfile, goToWorklist, onStarted }: HomeViewProps) {
   const c = useController(MainHomeController, () => new MainHomeController());
   useWhenShown(lightStatusBar);
   useEffect(() => preloadHomeTargets(c), [c]);
+  useEffect(() => {
+    let live = true;
+    void c.started.then(() => live && onStarted?.());
+    return () => {
+      live = false;
+    };
+  }, [c, onStarted]);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void c.refreshData().finally(() => e.detail.complete());
   };
