@@ -15,9 +15,12 @@ test('a tab chosen while the home is still starting up shows its page', async ({
     .locator('nav.bottom-bar')
     .getByRole('button', { name: /My Worklist/ })
     .tap();
-  const tab = page.locator('.worklist-page');
-  await expect(tab.getByRole('heading', { name: 'My Worklist' })).toBeInViewport();
-  await expect(tab.getByRole('list', { name: 'My Worklist' }).getByRole('listitem')).toHaveCount(10);
+  const rows = page
+    .locator('.worklist-page')
+    .getByRole('list', { name: 'My Worklist' })
+    .getByRole('listitem');
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows).toHaveCount(10);
 });
 
 test('once the home has started up, the other tabs are drawn before they are chosen', async ({ page }) => {
