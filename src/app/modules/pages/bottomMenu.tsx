@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SwiperSlide } from 'swiper/react';
 import { ShellPager, useShellPager } from '../../components/shell_pager';
 import { ShownProvider, useController } from '../../core/navigator_view';
@@ -40,6 +40,14 @@ export function IconBottomBarProfile({
 /** The employee's main screen: Home, My Worklist and Profile, swipeable, above a bottom bar. */
 export function BottomNavigationPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The other tabs are drawn once the home's start-up has ended, or as soon as one is chosen: the
+  // shell's first frame and the home's replies do not wait on drawing pages nobody sees yet.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  const drawOthers = useCallback(() => setOthersDrawn(true), []);
+  const select = useCallback((index: number) => {
+    setSelectedIndex(index);
+    if (index !== 0) setOthersDrawn(true);
+  }, []);
   const [initials, setInitials] = useState('');
   useController(WorkListController, () => new WorkListController());
 
@@ -56,7 +64,7 @@ export function BottomNavigationPage() {
     };
   }, []);
 
-  const pager = useShellPager(setSelectedIndex);
+  const pager = useShellPager(select);
   const { animateToPage } = pager;
   const goToProfile = () => animateToPage(2, 500, 'ease-in');
   const goToWorklist = () => animateToPage(1, 500, 'ease-in');
@@ -66,18 +74,14 @@ export function BottomNavigationPage() {
       <ShellPager pager={pager}>
         <SwiperSlide>
           <ShownProvider value={selectedIndex === 0}>
-            <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} />
+            <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} onStarted={drawOthers} />
           </ShownProvider>
         </SwiperSlide>
         <SwiperSlide>
-          <ShownProvider value={selectedIndex === 1}>
-            <WorkListPage />
-          </ShownProvider>
+          <ShownProvider value={selectedIndex === 1}>{othersDrawn ? <WorkListPage /> : null}</ShownProvider>
         </SwiperSlide>
         <SwiperSlide>
-          <ShownProvider value={selectedIndex === 2}>
-            <ProfilePage />
-          </ShownProvider>
+          <ShownProvider value={selectedIndex === 2}>{othersDrawn ? <ProfilePage /> : null}</ShownProvider>
         </SwiperSlide>
       </ShellPager>
       <nav className="bottom-bar">

@@ -8,7 +8,7 @@ import {
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -44,6 +44,8 @@ import './home.css';
 export interface HomeViewProps {
   goToProfile: () => void;
   goToWorklist: () => void;
+  /** Called once the home's start-up sequence has ended, however it ended. */
+  onStarted?: () => void;
 }
 
 /** The attendance module among the launcher's: the last category with id 2, its first "MyAttendance" link. */
@@ -180,17 +182,15 @@ const AttendanceCard = observer(function AttendanceCard({ c }: { c: MainHomeCont
 });
 
 /*
- * The sections below draw a reply's data in a deferred render: React draws it in slices between
- * other work, so a reply of the home's start-up sequence that arrives meanwhile sends the next
- * request at once instead of waiting for a whole carousel or launcher to be drawn. The outer
- * observer only reads what the section shows; the drawing itself takes it as props.
+ * Each section's outer observer reads only what the section shows and hands it to a memoised body,
+ * so a reply re-renders its own section alone. A reply's data is drawn at once: a deferred render
+ * is thrown away and started again by every later reply of the start-up sequence, and the home's
+ * replies arrive close together, so deferring made the home's drawing take longer, not shorter.
  */
 
 const WorkListStrip = observer(function WorkListStrip({ c }: { c: MainHomeController }) {
   const strip = c.worklistHomeController;
-  return (
-    <WorkListStripBody kind={useDeferredValue(strip.status.kind)} items={useDeferredValue(strip.items)} />
-  );
+  return <WorkListStripBody kind={strip.status.kind} items={strip.items} />;
 });
 
 const WorkListStripBody = memo(function WorkListStripBody({
@@ -224,9 +224,9 @@ const ModuleCategories = observer(function ModuleCategories({ c }: { c: MainHome
   const modules = c.moduleController;
   return (
     <ModuleCategoriesBody
-      kind={useDeferredValue(modules.status.kind)}
-      modules={useDeferredValue(modules.modules)}
-      user={useDeferredValue(c.user)}
+      kind={modules.status.kind}
+      modules={modules.modules}
+      user={c.user}
       controller={modules}
     />
   );
@@ -267,13 +267,7 @@ const ModuleCategoriesBody = memo(function ModuleCategoriesBody({
 
 const BannerSection = observer(function BannerSection({ c }: { c: MainHomeController }) {
   const banner = c.bannerController;
-  return (
-    <BannerSectionBody
-      c={c}
-      kind={useDeferredValue(banner.status.kind)}
-      count={useDeferredValue(banner.banners.length)}
-    />
-  );
+  return <BannerSectionBody c={c} kind={banner.status.kind} count={banner.banners.length} />;
 });
 
 const BannerSectionBody = memo(function BannerSectionBody({
@@ -310,10 +304,17 @@ const UserRow = observer(function UserRow({ c, onTap }: { c: MainHomeController;
 });
 
 /** The shell's first tab: who is signed in, banners, today's attendance, the work list and the modules. */
-export const HomeView = observer(function HomeView({ goToProfile, goToWorklist }: HomeViewProps) {
+export const HomeView = observer(function HomeView({ goToProfile, goToWorklist, onStarted }: HomeViewProps) {
   const c = useController(MainHomeController, () => new MainHomeController());
   useWhenShown(lightStatusBar);
   useEffect(() => preloadHomeTargets(c), [c]);
+  useEffect(() => {
+    let live = true;
+    void c.started.then(() => live && onStarted?.());
+    return () => {
+      live = false;
+    };
+  }, [c, onStarted]);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void c.refreshData().finally(() => e.detail.complete());
   };

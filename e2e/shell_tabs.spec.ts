@@ -1,0 +1,30 @@
+import { expect, test } from './secrets';
+import { override, resetFake, RINA, signIn } from './support';
+
+test.beforeEach(async () => {
+  await resetFake();
+});
+
+// The shell draws its other tabs once the home's start-up has ended; a tab chosen before that is
+// drawn at once. Today's attendance is held back, so the start-up is still running at the tap.
+test('a tab chosen while the home is still starting up shows its page', async ({ page }) => {
+  await override({ path: '/attendance/GetAttendanceHistoryByDateNew', delayMs: 20_000, times: 1 });
+  await signIn(page, RINA);
+  await expect(page.locator('.worklist-page')).toHaveCount(0);
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /My Worklist/ })
+    .tap();
+  const rows = page
+    .locator('.worklist-page')
+    .getByRole('list', { name: 'My Worklist' })
+    .getByRole('listitem');
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows).toHaveCount(10);
+});
+
+test('once the home has started up, the other tabs are drawn before they are chosen', async ({ page }) => {
+  await signIn(page, RINA);
+  await expect(page.locator('.worklist-page')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(1);
+});
