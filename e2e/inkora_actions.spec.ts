@@ -5,6 +5,8 @@ import {
   expectRoute,
   FAKE,
   fakeRequests,
+  openEsignFolder,
+  openEsignMessage,
   override,
   pickEsignDocument,
   resetFake,
@@ -26,19 +28,6 @@ const mine = (folder: EsignFolder) =>
     .filter((m) => m.owner === RINA.email && m.folder === folder)
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 const top = (page: Page) => page.locator('.nav-page').last();
-
-async function openFolder(page: Page, folder: string): Promise<void> {
-  await top(page).locator('.inkora-folder', { hasText: folder }).tap();
-  await expectRoute(page, '/MenuPage');
-}
-
-async function openMessage(page: Page, folder: string, subject: string): Promise<void> {
-  await openFolder(page, folder);
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${subject} `) })
-    .tap();
-  await expectRoute(page, '/DocumentPage');
-}
 
 async function openDashboard(page: Page): Promise<void> {
   await signIn(page, RINA);
@@ -78,7 +67,7 @@ test('sign a draft with the mailed code after a wrong and an expired one; the co
   page.on('console', (m) => seen.push(m.text()));
   page.on('request', (r) => seen.push(r.url()));
   await openDashboard(page);
-  await openMessage(page, 'Draft', draft.subject);
+  await openEsignMessage(page, 'Draft', draft.subject);
   await top(page).getByRole('button', { name: 'Sign' }).tap();
   await expectRoute(page, '/VerifyPage');
   const screen = top(page);
@@ -133,7 +122,7 @@ test('sign a draft with the mailed code after a wrong and an expired one; the co
   await expectDashboardAlone(page);
 
   // The draft now waits in progress.
-  await openFolder(page, 'Progress');
+  await openEsignFolder(page, 'Progress');
   await expect(top(page).getByRole('button', { name: new RegExp(`^${draft.subject} `) })).toBeVisible();
 
   for (const c of [code, fresh]) {
@@ -145,7 +134,7 @@ test('sign a draft with the mailed code after a wrong and an expired one; the co
 test('reject a draft with a reason, sent once; it moves to rejected', async ({ page }) => {
   const draft = mine('draft')[1];
   await openDashboard(page);
-  await openMessage(page, 'Draft', draft.subject);
+  await openEsignMessage(page, 'Draft', draft.subject);
   await top(page).getByRole('button', { name: 'Reject' }).tap();
   await expectRoute(page, '/RejectPage');
   const screen = top(page);
@@ -167,7 +156,7 @@ test('reject a draft with a reason, sent once; it moves to rejected', async ({ p
   ]);
   await result.getByRole('button', { name: 'Close' }).tap();
   await expectDashboardAlone(page);
-  await openFolder(page, 'Rejected');
+  await openEsignFolder(page, 'Rejected');
   await expect(top(page).getByRole('button', { name: new RegExp(`^${draft.subject} `) })).toBeVisible();
 });
 
@@ -180,7 +169,7 @@ test('a reply saying the rejection failed shows "Failed" and keeps the reason', 
     times: 1,
   });
   await openDashboard(page);
-  await openMessage(page, 'Draft', draft.subject);
+  await openEsignMessage(page, 'Draft', draft.subject);
   await top(page).getByRole('button', { name: 'Reject' }).tap();
   await top(page).getByLabel('Reason').fill('No');
   await top(page).getByRole('button', { name: 'Submit' }).tap();
@@ -203,7 +192,7 @@ test('share a document with two recipients and a picked expiry day, sent once', 
   });
   const shown = `${String(d).padStart(2, '0')} ${monthName} ${y}`;
   await openDashboard(page);
-  await openMessage(page, 'Inbox', message.subject);
+  await openEsignMessage(page, 'Inbox', message.subject);
   await pickEsignDocument(page, doc.name);
   await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await expectRoute(page, '/SharePage');
@@ -268,7 +257,7 @@ test('share a document with two recipients and a picked expiry day, sent once', 
 test('share refuses to send without an expiry day or a valid recipient', async ({ page }) => {
   const message = mine('inbox')[0];
   await openDashboard(page);
-  await openMessage(page, 'Inbox', message.subject);
+  await openEsignMessage(page, 'Inbox', message.subject);
   await top(page).getByRole('button', { name: 'More' }).tap();
   await page
     .getByRole('dialog', { name: 'More menu' })

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './secrets';
 import { esignSeed } from '../fake-services/esign_seed';
-import { expectRoute, fakeRequests, pickEsignDocument, resetFake, RINA, signIn } from './support';
+import {
+  expectRoute,
+  fakeRequests,
+  openEsignMessage,
+  pickEsignDocument,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 test.use({ acceptDownloads: true });
 
@@ -38,12 +46,7 @@ test('a document screen before a pick; downloads name the folder the files went 
   await signIn(page, RINA);
   await page.locator('.module-tile', { hasText: 'Inkora' }).tap();
   await expectRoute(page, '/HomePage');
-  await top(page).locator('.inkora-folder', { hasText: 'Inbox' }).tap();
-  await expectRoute(page, '/MenuPage');
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${message.subject} `) })
-    .tap();
-  await expectRoute(page, '/DocumentPage');
+  await openEsignMessage(page, 'Inbox', message.subject);
 
   // Before a pick, "Choose Document" stands in the middle of the viewer.
   // Measured once the page has slid in and laid out.

@@ -1,7 +1,16 @@
 import { esignSeed } from '../fake-services/esign_seed';
 import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './secrets';
-import { expectRoute, fakeRequests, pickEsignDocument, resetFake, RINA, signIn } from './support';
+import {
+  expectRoute,
+  fakeRequests,
+  openEsignFolder,
+  openEsignMessage,
+  pickEsignDocument,
+  resetFake,
+  RINA,
+  signIn,
+} from './support';
 
 /**
  * Leaving every e-signature screen: the page that slides out stays the page the user saw, so it
@@ -39,18 +48,8 @@ function inFlight(page: Page): () => number {
 const esignLog = async () =>
   (await fakeRequests()).filter((r) => r.path.startsWith('/esign/')).map((r) => `${r.method} ${r.path}`);
 
-async function openFolder(page: Page, folder: string): Promise<void> {
-  await top(page).locator('.inkora-folder', { hasText: folder }).tap();
-  await expectRoute(page, '/MenuPage');
-}
-
-async function openMessage(page: Page, folder: 'Inbox' | 'Draft'): Promise<void> {
-  await openFolder(page, folder);
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${first(folder.toLowerCase()).subject} `) })
-    .tap();
-  await expectRoute(page, '/DocumentPage');
-}
+const openMessage = (page: Page, folder: 'Inbox' | 'Draft') =>
+  openEsignMessage(page, folder, first(folder.toLowerCase()).subject);
 
 /** From a message's More menu to `entry`'s screen, once it shows `list` (its data has come). */
 async function fromMore(page: Page, entry: string, list?: string): Promise<void> {
@@ -88,7 +87,7 @@ const ROWS: Row[] = [
     screen: 'a folder list',
     route: '/MenuPage',
     open: async (page) => {
-      await openFolder(page, 'Inbox');
+      await openEsignFolder(page, 'Inbox');
       await top(page).getByRole('button', { name: 'Choose folder' }).tap();
       const sheet = page.getByRole('dialog', { name: 'Folder' });
       await sheet.getByRole('button', { name: 'Draft' }).tap();
@@ -102,7 +101,7 @@ const ROWS: Row[] = [
     screen: 'search',
     route: '/SearchPage',
     open: async (page) => {
-      await openFolder(page, 'Draft');
+      await openEsignFolder(page, 'Draft');
       await tap('Search')(page);
       await expectRoute(page, '/SearchPage');
       await top(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('a');

@@ -1,6 +1,6 @@
 import { esignSeed } from '../fake-services/esign_seed';
 import { expect, test, type Page } from './secrets';
-import { expectRoute, pickEsignDocument, resetFake, RINA, signIn } from './support';
+import { expectRoute, openEsignMessage, pickEsignDocument, resetFake, RINA, signIn } from './support';
 
 /**
  * The PDF view runs pdf.js in one worker for the whole app: picking document after document, and
@@ -21,12 +21,7 @@ test('six picks of a message\u2019s documents, then leaving: one live worker', a
   await signIn(page, RINA);
   await page.locator('.module-tile', { hasText: 'Inkora' }).tap();
   await expectRoute(page, '/HomePage');
-  await top(page).locator('.inkora-folder', { hasText: 'Inbox' }).tap();
-  await expectRoute(page, '/MenuPage');
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${message.subject} `) })
-    .tap();
-  await expectRoute(page, '/DocumentPage');
+  await openEsignMessage(page, 'Inbox', message.subject);
   expect(page.workers()).toHaveLength(0);
 
   for (const doc of [...docs, ...docs]) {

@@ -292,6 +292,23 @@ export async function openWeekCheck(page: Page): Promise<void> {
 }
 
 /** On an e-signature message: one of its documents, chosen from the "Documents" sheet. */
+/** From the e-signature dashboard: a folder's list. */
+export async function openEsignFolder(page: Page, folder: string): Promise<void> {
+  await page.locator('.nav-page').last().locator('.inkora-folder', { hasText: folder }).tap();
+  await expectRoute(page, '/MenuPage');
+}
+
+/** From the e-signature dashboard: a folder, then the message whose row starts with `subject`. */
+export async function openEsignMessage(page: Page, folder: string, subject: string): Promise<void> {
+  await openEsignFolder(page, folder);
+  await page
+    .locator('.nav-page')
+    .last()
+    .getByRole('button', { name: new RegExp(`^${subject} `) })
+    .tap();
+  await expectRoute(page, '/DocumentPage');
+}
+
 export async function pickEsignDocument(page: Page, name: string): Promise<void> {
   await page.locator('.nav-page').last().getByRole('button', { name: 'Documents' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Document list' });
