@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { securityPlugin } from './scripts/build_security.js';
+import { splashSvgPlugin } from './scripts/splash_svg.js';
 import { startAfterPaintPlugin } from './scripts/start_after_paint.js';
 
 // The version the splash shows before any script runs (index.html reads it as %VITE_APP_VERSION%).
 process.env.VITE_APP_VERSION = pkg.version;
 
 export default defineConfig({
-  plugins: [react(), securityPlugin(), startAfterPaintPlugin()],
+  plugins: [react(), securityPlugin(), splashSvgPlugin(), startAfterPaintPlugin()],
   define: {
     // On the web the app's version name is the package version.
     __APP_VERSION__: JSON.stringify(pkg.version),

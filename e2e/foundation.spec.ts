@@ -1,4 +1,5 @@
 import { expect, test } from './secrets';
+import { E2E_APP_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 import { appReady, dumpBrowserStorage, expectRoute } from './support';
 
 test.describe('start-up', () => {
@@ -37,6 +38,37 @@ test.describe('start-up', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
       .toEqual(['splash', 'sign-in']);
+  });
+
+  test("the script's splash draws the logos exactly as the page's own splash did before any script", async ({
+    browser,
+  }) => {
+    // The page's splash alone (no script at all), then the React splash that replaced it.
+    const logos = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({
+        baseURL: E2E_APP_ORIGIN,
+        extraHTTPHeaders: e2ePartitionHeaders(),
+        viewport: { width: 375, height: 800 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        javaScriptEnabled,
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      const splash = page.locator(javaScriptEnabled ? '.nav-page .splash' : '#boot-splash');
+      if (javaScriptEnabled) await expect(page.locator('#boot-splash')).toHaveCount(0);
+      const shots = [];
+      for (const logo of ['.logo', '.maker']) {
+        await expect(splash.locator(`${logo} svg text`)).toBeVisible();
+        shots.push(await splash.locator(logo).screenshot());
+      }
+      await context.close();
+      return shots;
+    };
+    const [before, after] = [await logos(false), await logos(true)];
+    expect(after[0].equals(before[0]), 'the app logo').toBe(true);
+    expect(after[1].equals(before[1]), "the maker's logo").toBe(true);
   });
 
   test('keeps a value written to the synchronous store across a reload', async ({ page }) => {

@@ -8,11 +8,16 @@ const BUILT = `<head>
     <script type="module" crossorigin src="/assets/index-A1.js"></script>
     <link rel="modulepreload" crossorigin href="/assets/runtime-B2.js">
     <link rel="modulepreload" crossorigin href="/assets/mobx-C3.js">
-  </head>`;
+  </head>
+  <body>
+    <div id="boot-splash" class="splash"></div>
+  </body>`;
 
 describe('startAfterPaint', () => {
-  it('leaves the page no script but the deferred loader, which names the entry and its preloads', () => {
+  it('leaves the page no script but the deferred loader after the splash, which names the entry and its preloads', () => {
     const html = startAfterPaint(BUILT, '/assets/after_paint-D4.js');
+    expect(html.indexOf('<script')).toBeGreaterThan(html.indexOf('boot-splash'));
+    expect(html.indexOf('<script')).toBeLessThan(html.indexOf('</body>'));
     expect(html).not.toMatch(/type="module"|modulepreload/);
     expect(html.match(/<script/g)).toHaveLength(1);
     expect(html).toContain(

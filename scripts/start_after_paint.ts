@@ -9,8 +9,8 @@ const PRELOAD_TAG = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 /**
  * The built page with its entry script (and the entry's module preloads) taken off the first
- * paint's path: one deferred classic script, the loader at `loaderSrc`, names them and starts them
- * after the first frame. A page without an entry script stays as it is.
+ * paint's path: one deferred classic script at the end of the body, the loader at `loaderSrc`,
+ * names them and starts them after the first frame. A page without an entry script stays as it is.
  */
 export function startAfterPaint(html: string, loaderSrc: string): string {
   const entry = ENTRY_TAG.exec(html);
@@ -20,7 +20,11 @@ export function startAfterPaint(html: string, loaderSrc: string): string {
     `<script defer src="${loaderSrc}" data-entry="${entry[1]}"` +
     (preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : '') +
     '></script>\n  ';
-  return html.replace(PRELOAD_TAG, '').replace(ENTRY_TAG, loader);
+  // At the end of the body: the parser yields to the event loop at a script tag, and a frame drawn
+  // then would show the page's background without its splash.
+  const rest = html.replace(PRELOAD_TAG, '').replace(ENTRY_TAG, '');
+  const end = rest.lastIndexOf('</body>');
+  return end < 0 ? rest + loader : rest.slice(0, end) + loader + rest.slice(end);
 }
 
 /** Builds write the loader beside the app's assets and let it start the entry after the first paint. */
