@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import svgr from 'vite-plugin-svgr';
 import pkg from './package.json' with { type: 'json' };
 import { securityPlugin } from './scripts/build_security.js';
 import { splashSvgPlugin } from './scripts/splash_svg.js';
@@ -10,7 +11,7 @@ import { startAfterPaintPlugin } from './scripts/start_after_paint.js';
 process.env.VITE_APP_VERSION = pkg.version;
 
 export default defineConfig({
-  plugins: [react(), securityPlugin(), splashSvgPlugin(), startAfterPaintPlugin()],
+  plugins: [react(), svgr(), securityPlugin(), splashSvgPlugin(), startAfterPaintPlugin()],
   define: {
     // On the web the app's version name is the package version.
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -2,7 +2,7 @@ import type { Browser, Locator } from '@playwright/test';
 import { CPU_SLOWDOWN, newContext, settle, trackedPage, type Tracked } from './browser';
 import { codeBytes, type Build, type Size } from './bytes';
 import type { Fake } from './fake';
-import { SHELL_ROUTE, SHELL_ROUTES } from './probe';
+import { SHELL_ROUTE, SHELL_ROUTES, pageTopsAfterPress } from './probe';
 import type { StaticSite } from './serve';
 import { longestChain } from './stats';
 
@@ -87,8 +87,10 @@ export interface HomeRun {
   chain: BackEndRequest[];
   heap: Heap;
   modules: ModuleRun[];
-  /** From the tap on the sheet's "Logout" to the sign-in screen shown, end-session round trip included. */
+  /** From the tap on the sheet's "Logout" to the sign-in screen shown (before the end-session page). */
   signOut?: number;
+  /** From the same tap to the sign-in screen shown again, back from the end-session page. */
+  signOutRoundTrip?: number;
 }
 
 /**
@@ -246,11 +248,14 @@ export async function roundTrip(t: Tracked, tile: Locator, quietMs?: number): Pr
   return opened;
 }
 
+const SIGN_IN_ROUTES = ['/', '/LoginView'];
+
 /**
- * Signs out through the profile's sheet and waits for the app to be back on the sign-in screen,
- * after the identity service's end-session page sent the browser back (a page load of its own).
+ * Signs out through the profile's sheet: the time to the sign-in screen, which the app shows once
+ * the session is cleared, and the time until the app is back on it after the identity service's
+ * end-session page sent the browser back (a page load of its own).
  */
-async function signOut(t: Tracked, appOrigin: string): Promise<number | undefined> {
+async function signOut(t: Tracked, appOrigin: string): Promise<{ shown?: number; roundTrip?: number }> {
   const shell = t.page.locator(SHELL_PAGE).last();
   await shell.locator('.bottom-item', { hasText: 'Profile' }).tap();
   await shell.getByRole('button', { name: 'Logout', exact: true }).tap();
@@ -266,10 +271,14 @@ async function signOut(t: Tracked, appOrigin: string): Promise<number | undefine
       .catch(() => undefined);
     if (!now || now.origin === origin || now.probe?.earlierPress === undefined) continue;
     if (now.at !== appOrigin) continue;
-    const shown = now.probe.shown['/'] ?? now.probe.shown['/LoginView'];
-    if (shown !== undefined) return shown - now.probe.earlierPress;
+    const back = now.probe.shown['/'] ?? now.probe.shown['/LoginView'];
+    if (back === undefined) continue;
+    const press = now.origin + now.probe.earlierPress;
+    const tops = await t.page.evaluate(pageTopsAfterPress).catch(() => []);
+    const first = tops.find((top) => SIGN_IN_ROUTES.includes(top.route) && top.at > press);
+    return { shown: first && first.at - press, roundTrip: back - now.probe.earlierPress };
   }
-  return undefined;
+  return {};
 }
 
 /**
@@ -370,7 +379,11 @@ export async function homeRun(
       await fake.delayReplies(HOME_REPLY_DELAY_MS);
       await t.cpu(CPU_SLOWDOWN);
     }
-    if (homeBuilt) run.signOut = await signOut(t, kelio.site.origin);
+    if (homeBuilt) {
+      const out = await signOut(t, kelio.site.origin);
+      run.signOut = out.shown;
+      run.signOutRoundTrip = out.roundTrip;
+    }
     return run;
   } finally {
     await context.close();

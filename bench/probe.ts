@@ -13,7 +13,9 @@
  *   Any shown page is ready in the same way: from the first frame of the latest stretch in which it
  *   shows no loading state.
  * - The latest press is kept in the tab's session storage too, so that a page loaded after it (the
- *   app coming back from the identity service) can time what the press started.
+ *   app coming back from the identity service) can time what the press started; so is every change
+ *   of the top page since the latest press of this page (`pageTopsAfterPress`), so that what a page
+ *   showed before the browser left it can still be read from the next one.
  */
 export interface Probe {
   /** First frame each route was shown in, by route name. */
@@ -28,6 +30,17 @@ export interface Probe {
   earlierPress?: number;
   homeBuilt?: boolean;
   homeReady?: number;
+}
+
+/** A change of the top page, stamped on the wall clock (`performance.timeOrigin` + its time). */
+export interface PageTop {
+  route: string;
+  at: number;
+}
+
+/** Runs in the page: the changes of the top page since the tab's latest press, on whichever page made them. */
+export function pageTopsAfterPress(): PageTop[] {
+  return JSON.parse(sessionStorage.getItem('__probeTopsAfterPress') ?? '[]') as PageTop[];
 }
 
 declare global {
@@ -45,6 +58,7 @@ export function installProbe(): void {
   const SHELL_SHOWN = '/BottomNavigationPage';
   const SHELL = `.nav-page[data-route="${SHELL_SHOWN}"], .nav-page[data-route="/home-page"]`;
   const PRESS_KEY = '__probePress';
+  const TOPS_KEY = '__probeTopsAfterPress';
   // What a section draws while its data is on the way: Ionic's skeletons and spinners, the shimmer
   // placeholders, or an explicit aria-busy.
   const LOADING = 'ion-skeleton-text, ion-spinner, [aria-busy="true"], .shimmer, .skeleton';
@@ -72,6 +86,7 @@ export function installProbe(): void {
       (e) => {
         probe.lastPress = e.timeStamp;
         sessionStorage.setItem(PRESS_KEY, String(performance.timeOrigin + e.timeStamp));
+        sessionStorage.removeItem(TOPS_KEY);
       },
       { capture: true, passive: true },
     );
@@ -95,6 +110,11 @@ export function installProbe(): void {
       if (key !== topKey) {
         topKey = key;
         probe.tops.push({ key, route, t: now, placeholder: top.querySelector('.placeholder-page') !== null });
+        if (probe.lastPress >= 0) {
+          const kept = JSON.parse(sessionStorage.getItem(TOPS_KEY) ?? '[]') as PageTop[];
+          kept.push({ route, at: performance.timeOrigin + now });
+          sessionStorage.setItem(TOPS_KEY, JSON.stringify(kept));
+        }
         if (!(route in probe.shown)) probe.shown[route] = now;
       }
       const current = probe.tops.at(-1);

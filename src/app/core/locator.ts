@@ -16,8 +16,8 @@ interface Registration {
 
 type Owner = string | undefined;
 
-/** Runs after the next frame (or soon, where there are no frames). */
-function afterFrame(fn: () => void): void {
+/** Runs after the next frame has been drawn (or soon, where there are no frames). */
+export function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
 }

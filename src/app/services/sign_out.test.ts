@@ -115,22 +115,36 @@ describe('sign-out', () => {
     expect(seen[0].persisted).toBe(1);
   });
 
-  it('asks the identity service to end its session before the sign-in screen replaces the shell', async () => {
-    const routes: (string | undefined)[] = [];
+  it('draws the sign-in screen before it asks the identity service to end its session', async () => {
+    const seen: { route?: string; framesDrawn: number }[] = [];
+    let framesDrawn = 0;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const drawFrame = () => {
+      frames.splice(0).forEach((cb) => cb(0));
+      framesDrawn += 1;
+    };
     setSignInLayer({
       hasPendingReturn: () => false,
       authorizeAndExchange: async () => ({ scopes: [] }),
       endSession: () => {
-        routes.push(nav.currentRoute);
+        seen.push({ route: nav.currentRoute, framesDrawn });
         return new Promise(() => {}); // the page is leaving: nothing ever answers
       },
     });
-    await seedSession('newer');
-    void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
-    void endSession();
-    await settle();
-    expect(routes).toEqual(['/BottomNavigationPage']);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
+    try {
+      await seedSession('newer');
+      void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+      void endSession();
+      await settle();
+      expect(nav.stack.map((e) => e.name)).toEqual(['/LoginView']);
+      expect(seen).toEqual([]); // the sign-in screen's frame is not drawn yet
+      drawFrame();
+      await settle();
+      expect(seen).toEqual([{ route: '/LoginView', framesDrawn: 1 }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

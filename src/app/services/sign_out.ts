@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { afterFrame } from '../core/locator';
 import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
@@ -64,6 +65,8 @@ function showSignedOut(): void {
  * on the sign-in screen whatever the identity service does.
  */
 export async function endSession(): Promise<void> {
+  // Fetched while the session is cleared, so that the sign-in screen is drawn whole at once.
+  const signInCode = Screens.loginSignedOut.preload();
   let idToken: string | undefined;
   try {
     idToken = await knownIdToken();
@@ -76,31 +79,26 @@ export async function endSession(): Promise<void> {
   } catch (e) {
     debugLog('error on clearing the session:', e instanceof Error ? e.message : e);
   }
-  let leaving: Promise<void> | undefined;
-  if (idToken) {
-    try {
-      // The end-session page takes the browser away from the app: every erase and delete issued
-      // above (the synchronous store's copy and the secure storage's) must have landed first.
-      await box.flush();
-      // Started before the sign-in screen is drawn: on the web the page stays until the
-      // identity service answers, so drawing it overlaps that round trip instead of delaying it.
-      leaving = signInLayer().endSession({
-        idTokenHint: idToken,
-        postLogoutRedirectUrl: Env.logoutRedirectOrvent,
-        clientId: Env.clientIDOrvent,
-        serviceConfiguration: {
-          authorizationEndpoint: Env.authorizationEndpoint,
-          tokenEndpoint: Env.tokenEndpoint,
-          endSessionEndpoint: Env.endSessionEndpoint,
-        },
-      });
-    } catch (e) {
-      debugLog('error on endSession:', e instanceof Error ? e.message : e);
-    }
-  }
+  await signInCode;
   showSignedOut();
+  if (!idToken) return;
   try {
-    await leaving;
+    // The end-session page takes the browser away from the app: every erase and delete issued
+    // above (the synchronous store's copy and the secure storage's) must have landed first.
+    await box.flush();
+    // On the web that page replaces the app until the identity service sends the browser back:
+    // the sign-in screen is drawn first, so the user sees it at once rather than after the round trip.
+    await new Promise<void>((drawn) => afterFrame(drawn));
+    await signInLayer().endSession({
+      idTokenHint: idToken,
+      postLogoutRedirectUrl: Env.logoutRedirectOrvent,
+      clientId: Env.clientIDOrvent,
+      serviceConfiguration: {
+        authorizationEndpoint: Env.authorizationEndpoint,
+        tokenEndpoint: Env.tokenEndpoint,
+        endSessionEndpoint: Env.endSessionEndpoint,
+      },
+    });
   } catch (e) {
     debugLog('error on endSession:', e instanceof Error ? e.message : e);
   }
