@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
+import { nextTask } from '../../../../core/next_task';
 import { Status } from '../../../../core/status';
 import type { BannerModel } from '../../../../data/models/models/banner';
 import { ApiService } from '../../../../services/apiService';
@@ -23,6 +24,8 @@ export class BannerController extends Controller {
     this.status.loading();
     try {
       const list = await new ApiService().getBaner('10');
+      // The home's start-up is waiting on its own replies: they go first (see nextTask).
+      await nextTask();
       if (this.isClosed) return;
       runInAction(() => {
         this.banners = [...list];

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
 import { debugLog } from '../../../../core/debug_log';
+import { nextTask } from '../../../../core/next_task';
 import { Status } from '../../../../core/status';
 import { box, type SyncStore } from '../../../../core/stores';
 import type { ModuleModel } from '../../../../data/models/module_model';
@@ -29,6 +30,8 @@ export class ModuleController extends Controller {
     const companyCode = this.store.readString('employeeCompanyCode') ?? '1010';
     try {
       const list = await new ModuleProvider().fetchModuleModel(companyCode);
+      // The home's start-up is waiting on its own replies: they go first (see nextTask).
+      await nextTask();
       if (this.isClosed) return;
       runInAction(() => {
         this.modules = list;

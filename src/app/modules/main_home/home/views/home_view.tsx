@@ -8,7 +8,7 @@ import {
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -85,7 +85,8 @@ function ErrorBox({ height, onTap, iconOnly }: { height: number; onTap: () => vo
 
 const BannerBlock = observer(function BannerBlock({ c }: { c: MainHomeController }) {
   const banners = c.bannerController.banners;
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  // Only a dot's tap needs the carousel: kept in a ref, so that its set-up draws the block once.
+  const swiper = useRef<SwiperInstance | null>(null);
   const seeAll = () => void nav.to(Screens.allBanner.page, Screens.allBanner.options(BANNER_PAGE_TRANSITION));
   return (
     <div className="home-banner-block">
@@ -97,7 +98,9 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: MainHomeController
         speed={800}
         // Paused while a finger is on it, and turning again once it is lifted or after a swipe.
         autoplay={{ delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-        onSwiper={setSwiper}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
         onSlideChange={(s) => c.setBannerIndex(s.realIndex)}
       >
         {banners.map((b, i) => (
@@ -122,7 +125,7 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: MainHomeController
               aria-label={`Banner ${i + 1}`}
               aria-current={i === c.bannerIndex ? 'true' : undefined}
               className={i === c.bannerIndex ? 'home-dot active' : 'home-dot'}
-              onClick={() => swiper?.slideToLoop(i)}
+              onClick={() => swiper.current?.slideToLoop(i)}
             />
           ))}
         </div>

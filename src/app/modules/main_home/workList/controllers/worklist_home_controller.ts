@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
+import { nextTask } from '../../../../core/next_task';
 import { Status } from '../../../../core/status';
 import { box, type SyncStore } from '../../../../core/stores';
 import type { WorkListModel } from '../../../../data/models/work_list_model';
@@ -42,6 +43,8 @@ export class WorklistHomeController extends Controller {
   async getWorkList(supervisorId: string): Promise<void> {
     try {
       const list = await fetchWorkListPage(this.store, supervisorId, this.page, this.pageSize);
+      // The home's start-up is waiting on its own replies: they go first (see nextTask).
+      await nextTask();
       if (this.isClosed) return;
       runInAction(() => {
         this.items = list;
