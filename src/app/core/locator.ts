@@ -17,7 +17,7 @@ interface Registration {
 type Owner = string | undefined;
 
 /** Runs after the next frame (or soon, where there are no frames). */
-function afterFrame(fn: () => void): void {
+export function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { CloseIcon } from '../../../components/icons';
 import { SvgAsset } from '../../../components/svg_asset';
 import { darkStatusBar, lightStatusBar } from '../../../components/status_bar_color';
@@ -7,6 +7,7 @@ import { black14Bold } from '../../../constants/const_textstyle';
 import { Color, hexToColor } from '../../../constants/constant/color';
 import { useCubit, useCubitState } from '../../../core/cubit_react';
 import type { RouteModule } from '../../../core/lazy_route';
+import { afterFrame } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
 import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { h, sp } from '../../../core/screen_scale';
@@ -192,6 +193,23 @@ function FolderTiles() {
   );
 }
 
+/**
+ * False for the page's first frame, true from then on. The pull-to-refresh control draws nothing
+ * until a finger pulls, yet setting it up (its spinner and icons, its gesture) is a good part of
+ * the opening's own work, so it waits until the dashboard has been drawn.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => live && setAfter(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return after;
+}
+
 /** The e-signature dashboard. Arguments: `{ title, headerColors }`. */
 function HomePage() {
   const args = useRouteArgs<{ title?: string; headerColors?: (string | null | undefined)[] } | undefined>();
@@ -212,6 +230,7 @@ function HomePage() {
   const luminance = 0.299 * top.red + 0.587 * top.green + 0.114 * top.blue;
   useWhenShown(luminance > 150 ? darkStatusBar : lightStatusBar);
   useSystemBack(backToShell);
+  const refresher = useAfterFirstFrame();
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     fetchHome();
@@ -230,9 +249,11 @@ function HomePage() {
         </button>
       </header>
       <IonContent className="inkora-home-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher ? (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <div className="inkora-band" style={{ background: MODULE_GRADIENT }} />
         <div className="inkora-home-column">
           <div className="inkora-greeting">
