@@ -27,19 +27,28 @@ function shape(el: Element): unknown {
 
 const bySource = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
 
-it.each(Object.entries(ASSETS))('%s draws as the browser reads its file', (_path, svg) => {
-  const errors = vi.spyOn(console, 'error');
-  const { container } = render(<SvgAsset svg={svg} />);
-  expect(shape(container.querySelector('.svg-asset > svg')!)).toEqual(shape(bySource(svg)));
-  expect(errors).not.toHaveBeenCalled();
-});
+const OWN_MARKUP = {
+  'text and character references':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><text x="1" aria-label="A &amp; B">A &lt;&#38;&#x26;&gt; B</text></svg>',
+};
+
+it.each([...Object.entries(ASSETS), ...Object.entries(OWN_MARKUP)])(
+  '%s draws as the browser reads its file',
+  (_path, svg) => {
+    const errors = vi.spyOn(console, 'error');
+    const { container } = render(<SvgAsset svg={svg} />);
+    expect(shape(container.querySelector('.svg-asset > svg')!)).toEqual(shape(bySource(svg)));
+    expect(errors).not.toHaveBeenCalled();
+  },
+);
 
 it.each([
-  ['text', '<svg viewBox="0 0 2 2"><text x="1">A &amp; B</text></svg>'],
+  ['an unknown entity', '<svg viewBox="0 0 2 2"><text x="1">A &nbsp; B</text></svg>'],
   ['an unclosed element', '<svg viewBox="0 0 2 2"><g><path d="M0 0h2"/></svg>'],
   ['an inline style', '<svg viewBox="0 0 2 2"><path style="fill: red" d="M0 0h2"/></svg>'],
-])('markup with %s is left to the browser to read', (_n, svg) => {
+])('markup with %s is drawn as an image of the file', (_n, svg) => {
   const { container } = render(<SvgAsset svg={svg} />);
-  const read = Object.assign(document.createElement('span'), { innerHTML: svg });
-  expect(container.querySelector('.svg-asset')!.innerHTML).toBe(read.innerHTML);
+  const img = container.querySelector('.svg-asset > img')!;
+  expect(decodeURIComponent(img.getAttribute('src')!)).toBe(`data:image/svg+xml,${svg}`);
+  expect(container.querySelector('.svg-asset > svg')).toBeNull();
 });
