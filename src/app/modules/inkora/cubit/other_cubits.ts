@@ -67,11 +67,18 @@ export class CertificateCubit extends InkoraCubit<CertificateState> {
     super(new CertificateInitial());
   }
 
-  /** The stored name is only shown: without it the certificate still arrives, under an empty name. */
+  /**
+   * The stored name is only shown: without it the certificate still arrives, under an empty name.
+   * The three stored values do not depend on one another, so they are read side by side.
+   */
   async fetch(): Promise<void> {
-    const email = await this.stored('email');
-    const companyCode = (await this.stored('companyCode')) ?? '';
-    const name = (await this.stored('name')) ?? '';
+    const [email, storedCode, storedName] = await Promise.all([
+      this.stored('email'),
+      this.stored('companyCode'),
+      this.stored('name'),
+    ]);
+    const companyCode = storedCode ?? '';
+    const name = storedName ?? '';
     if (!email) return this.emit(new CertificateInitial());
     await this.fetchInto({
       name: 'CertificateCubit.fetch',

@@ -1,11 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { CloseIcon } from '../../../components/icons';
+import { SvgAsset } from '../../../components/svg_asset';
 import { darkStatusBar, lightStatusBar } from '../../../components/status_bar_color';
 import { black14Bold } from '../../../constants/const_textstyle';
 import { Color, hexToColor } from '../../../constants/constant/color';
 import { useCubit, useCubitState } from '../../../core/cubit_react';
 import type { RouteModule } from '../../../core/lazy_route';
+import { afterFrame } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
 import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { h, sp } from '../../../core/screen_scale';
@@ -33,14 +35,14 @@ import {
 } from '../components/inkora_widgets';
 import { FOLDERS, unreadOf, type Folder } from '../utils/folders';
 import { getDateTime } from '../utils/get_date_time';
-import awardIcon from '../../../../assets/award.svg';
-import letterIcon from '../../../../assets/letter.svg';
-import bellIcon from '../../../../assets/notification_light.svg';
-import archiveIcon from '../../../../assets/icon/icon_archive.svg';
-import draftIcon from '../../../../assets/icon/icon_draft.svg';
-import inboxIcon from '../../../../assets/icon/icon_inbox.svg';
-import progressIcon from '../../../../assets/icon/icon_progress.svg';
-import rejectedIcon from '../../../../assets/icon/icon_rejected.svg';
+import awardIcon from '../../../../assets/award.svg?raw';
+import letterIcon from '../../../../assets/letter.svg?raw';
+import bellIcon from '../../../../assets/notification_light.svg?raw';
+import archiveIcon from '../../../../assets/icon/icon_archive.svg?raw';
+import draftIcon from '../../../../assets/icon/icon_draft.svg?raw';
+import inboxIcon from '../../../../assets/icon/icon_inbox.svg?raw';
+import progressIcon from '../../../../assets/icon/icon_progress.svg?raw';
+import rejectedIcon from '../../../../assets/icon/icon_rejected.svg?raw';
 
 const OPAQUE_BLACK = new Color(0xff000000);
 const FOLDER_ICONS: Record<Folder, string> = {
@@ -99,7 +101,7 @@ function UserCard() {
   return (
     <section className="inkora-user" style={{ boxShadow: containerShadow }}>
       <div className="inkora-user-row">
-        <img src={awardIcon} alt="" className="inkora-user-icon" />
+        <SvgAsset svg={awardIcon} className="inkora-user-icon" />
         <div className="inkora-user-text">
           {loading ? (
             <ShimmerAnim height={12} topLeft={16} topRight={16} />
@@ -144,7 +146,7 @@ function StatusCounters() {
     <div className="inkora-counters" role="group" aria-label="Status">
       {tiles.map(([label, count, folder]) => (
         <button key={label} type="button" className="inkora-counter" onClick={() => openFolder(folder)}>
-          <img src={letterIcon} alt="" />
+          <SvgAsset svg={letterIcon} />
           <span className="inkora-counter-count">{count ?? 0}</span>
           <span className="inkora-counter-label">{label}</span>
         </button>
@@ -172,7 +174,7 @@ function FolderTiles() {
           onClick={() => openFolder(folder)}
         >
           <span className="inkora-folder-icon" style={{ background: LIGHT_BLUE }}>
-            <img src={FOLDER_ICONS[folder]} alt="" />
+            <SvgAsset svg={FOLDER_ICONS[folder]} />
           </span>
           <span className="inkora-folder-label" style={{ fontSize: sp(14) }}>
             {folder}
@@ -189,6 +191,23 @@ function FolderTiles() {
       ))}
     </section>
   );
+}
+
+/**
+ * False for the page's first frame, true from then on. The pull-to-refresh control draws nothing
+ * until a finger pulls, yet setting it up (its spinner and icons, its gesture) is a good part of
+ * the opening's own work, so it waits until the dashboard has been drawn.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => live && setAfter(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return after;
 }
 
 /** The e-signature dashboard. Arguments: `{ title, headerColors }`. */
@@ -211,6 +230,7 @@ function HomePage() {
   const luminance = 0.299 * top.red + 0.587 * top.green + 0.114 * top.blue;
   useWhenShown(luminance > 150 ? darkStatusBar : lightStatusBar);
   useSystemBack(backToShell);
+  const refresher = useAfterFirstFrame();
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     fetchHome();
@@ -229,9 +249,11 @@ function HomePage() {
         </button>
       </header>
       <IonContent className="inkora-home-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher ? (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <div className="inkora-band" style={{ background: MODULE_GRADIENT }} />
         <div className="inkora-home-column">
           <div className="inkora-greeting">
@@ -244,7 +266,7 @@ function HomePage() {
                 void nav.to(Screens.inkoraNotification.page, Screens.inkoraNotification.options())
               }
             >
-              <img src={bellIcon} alt="" />
+              <SvgAsset svg={bellIcon} />
             </button>
           </div>
           <UserCard />

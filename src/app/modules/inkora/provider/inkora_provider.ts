@@ -28,6 +28,9 @@ import {
   VerifyResponse,
 } from '../response/records';
 import { isLiveToken, sessionExpired, sessionLive } from './session_expiry';
+import archiveJson from '../../../../assets/json/archive.json?raw';
+import menuJson from '../../../../assets/json/ic_menu.json?raw';
+import listJson from '../../../../assets/json/list.json?raw';
 
 /** The service's own time-out, unless the build sets a shared one (the end-to-end tests do). */
 function timeoutMs(): number {
@@ -75,25 +78,24 @@ export function redactFiles(body: unknown, url: string): unknown {
   return body;
 }
 
-const ASSETS: Record<string, () => Promise<string>> = {
-  'assets/json/list.json': () => import('../../../../assets/json/list.json?raw').then((m) => m.default),
-  'assets/json/archive.json': () => import('../../../../assets/json/archive.json?raw').then((m) => m.default),
-  'assets/json/ic_menu.json': () => import('../../../../assets/json/ic_menu.json?raw').then((m) => m.default),
+// Bundled with the client (under 1 KB together): a chunk of their own would put a fetch and a
+// module evaluation between the dashboard's start and its unread-count request.
+const ASSETS: Record<string, string> = {
+  'assets/json/list.json': listJson,
+  'assets/json/archive.json': archiveJson,
+  'assets/json/ic_menu.json': menuJson,
 };
 
-let assetText = (path: string): Promise<string> => {
-  const load = ASSETS[path];
-  return load ? load() : Promise.reject(new Error(`no asset ${path}`));
-};
+function bundledAsset(path: string): Promise<string> {
+  const text = ASSETS[path];
+  return text === undefined ? Promise.reject(new Error(`no asset ${path}`)) : Promise.resolve(text);
+}
+
+let assetText: (path: string) => Promise<string> = bundledAsset;
 
 /** For tests: how the app's JSON assets are read (null restores the bundled ones). */
 export function setAssetReader(next: ((path: string) => Promise<string>) | null): void {
-  assetText =
-    next ??
-    ((path) => {
-      const load = ASSETS[path];
-      return load ? load() : Promise.reject(new Error(`no asset ${path}`));
-    });
+  assetText = next ?? bundledAsset;
 }
 
 function failureText(e: unknown): string {
