@@ -1,7 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { CloseIcon } from '../../../components/icons';
-import { SvgAsset } from '../../../components/svg_asset';
 import { darkStatusBar, lightStatusBar } from '../../../components/status_bar_color';
 import { black14Bold } from '../../../constants/const_textstyle';
 import { Color, hexToColor } from '../../../constants/constant/color';
@@ -35,23 +34,34 @@ import {
 } from '../components/inkora_widgets';
 import { FOLDERS, unreadOf, type Folder } from '../utils/folders';
 import { getDateTime } from '../utils/get_date_time';
-import awardIcon from '../../../../assets/award.svg?raw';
-import letterIcon from '../../../../assets/letter.svg?raw';
-import bellIcon from '../../../../assets/notification_light.svg?raw';
-import archiveIcon from '../../../../assets/icon/icon_archive.svg?raw';
-import draftIcon from '../../../../assets/icon/icon_draft.svg?raw';
-import inboxIcon from '../../../../assets/icon/icon_inbox.svg?raw';
-import progressIcon from '../../../../assets/icon/icon_progress.svg?raw';
-import rejectedIcon from '../../../../assets/icon/icon_rejected.svg?raw';
+// The icons are drawn inline as React elements: an SVG drawn as an image is a document of its own
+// that the browser parses, styles and lays out apart from the page, a few milliseconds each on a phone.
+import AwardIcon from '../../../../assets/award.svg?react';
+import LetterIcon from '../../../../assets/letter.svg?react';
+import BellIcon from '../../../../assets/notification_light.svg?react';
+import ArchiveIcon from '../../../../assets/icon/icon_archive.svg?react';
+import DraftIcon from '../../../../assets/icon/icon_draft.svg?react';
+import InboxIcon from '../../../../assets/icon/icon_inbox.svg?react';
+import ProgressIcon from '../../../../assets/icon/icon_progress.svg?react';
+import RejectedIcon from '../../../../assets/icon/icon_rejected.svg?react';
 
 const OPAQUE_BLACK = new Color(0xff000000);
-const FOLDER_ICONS: Record<Folder, string> = {
-  Inbox: inboxIcon,
-  Draft: draftIcon,
-  Progress: progressIcon,
-  Archive: archiveIcon,
-  Rejected: rejectedIcon,
+const FOLDER_ICONS: Record<Folder, ComponentType> = {
+  Inbox: InboxIcon,
+  Draft: DraftIcon,
+  Progress: ProgressIcon,
+  Archive: ArchiveIcon,
+  Rejected: RejectedIcon,
 };
+
+/** One of the icons above, in the box the page lays it out in. */
+function Icon({ of: Svg, className }: { of: ComponentType; className?: string }) {
+  return (
+    <span className={className ? `svg-asset ${className}` : 'svg-asset'} aria-hidden>
+      <Svg />
+    </span>
+  );
+}
 
 /**
  * A header colour: "#RRGGBB" made opaque (or "#AARRGGBB"); an absent or malformed one is opaque
@@ -101,7 +111,7 @@ function UserCard() {
   return (
     <section className="inkora-user" style={{ boxShadow: containerShadow }}>
       <div className="inkora-user-row">
-        <SvgAsset svg={awardIcon} className="inkora-user-icon" />
+        <Icon of={AwardIcon} className="inkora-user-icon" />
         <div className="inkora-user-text">
           {loading ? (
             <ShimmerAnim height={12} topLeft={16} topRight={16} />
@@ -146,7 +156,7 @@ function StatusCounters() {
     <div className="inkora-counters" role="group" aria-label="Status">
       {tiles.map(([label, count, folder]) => (
         <button key={label} type="button" className="inkora-counter" onClick={() => openFolder(folder)}>
-          <SvgAsset svg={letterIcon} />
+          <Icon of={LetterIcon} />
           <span className="inkora-counter-count">{count ?? 0}</span>
           <span className="inkora-counter-label">{label}</span>
         </button>
@@ -174,7 +184,7 @@ function FolderTiles() {
           onClick={() => openFolder(folder)}
         >
           <span className="inkora-folder-icon" style={{ background: LIGHT_BLUE }}>
-            <SvgAsset svg={FOLDER_ICONS[folder]} />
+            <Icon of={FOLDER_ICONS[folder]} />
           </span>
           <span className="inkora-folder-label" style={{ fontSize: sp(14) }}>
             {folder}
@@ -266,7 +276,7 @@ function HomePage() {
                 void nav.to(Screens.inkoraNotification.page, Screens.inkoraNotification.options())
               }
             >
-              <SvgAsset svg={bellIcon} />
+              <Icon of={BellIcon} />
             </button>
           </div>
           <UserCard />
