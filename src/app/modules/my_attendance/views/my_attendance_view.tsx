@@ -38,6 +38,16 @@ const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
   );
 });
 
+/** Runs `fn` once the next frame has been painted; gives what cancels it. */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** How long the month grid waits, at most, for the clock card's replies. */
 export const CALENDAR_WAIT_MS = 1500;
 
@@ -58,15 +68,7 @@ function useCalendarDrawn(c: MyAttendanceController): boolean {
     const timer = setTimeout(() => setLate(true), CALENDAR_WAIT_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
-  useEffect(() => {
-    if (!due) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [due]);
+  useEffect(() => (due ? afterNextFrame(() => setDrawn(true)) : undefined), [due]);
   return drawn;
 }
 
@@ -86,6 +88,9 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
   const content = useRef<HTMLIonContentElement>(null);
   useWhenShown(darkStatusBar);
   useSystemBack(leaveAttendance);
+  // Nothing of the pull shows before a pull: it is set up after the first frame.
+  const [pullSet, setPullSet] = useState(false);
+  useEffect(() => afterNextFrame(() => setPullSet(true)), []);
   useEffect(() => {
     c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });
     return () => c.attachScroller(null);
@@ -111,9 +116,11 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
         onTouchStartCapture={notePull}
         onPointerDownCapture={notePull}
       >
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {pullSet && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <MyAttendanceHeader c={c} />
         <TabBar c={c} />
         <TabPage c={c} />
