@@ -68,9 +68,10 @@ export function DayCellBox({ day, color, frame }: { day: Date; color: Color; fra
       borderRadius: FRAME_RADIUS[frame],
     }),
   };
+  // The day of the month without a leading zero ("d"), read directly: a month draws 42 of these.
   return (
     <span className="att-day-box" style={style}>
-      {format(day, 'd')}
+      {day.getDate()}
     </span>
   );
 }
@@ -135,6 +136,8 @@ function DayButtonSlot(props: DayButtonProps) {
 }
 
 const COMPONENTS = { DayButton: DayButtonSlot, MonthCaption: MonthHeader };
+// The grid formats each day's number for the button's content, which the cell draws itself.
+const FORMATTERS = { formatDay: (date: Date) => String(date.getDate()) };
 const SWIPE_PX = 50;
 
 /** The attendance month calendar: weeks from Sunday, 2013 to 2033, cells coloured by the caller. */
@@ -176,6 +179,7 @@ export const AttendanceCalendar = observer(function AttendanceCalendar(p: Attend
           endMonth={LAST_DAY}
           disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}
           components={COMPONENTS}
+          formatters={FORMATTERS}
           onDayClick={(day, modifiers) => {
             if (!modifiers.disabled) p.onDayClick(day);
           }}

@@ -590,6 +590,11 @@ export class MyAttendanceController extends Controller {
     return 'unknown';
   }
 
+  /** The clock card has what it shows: today's times, and the action or its retry. */
+  get clockLoaded(): boolean {
+    return !this.isLoadingToday && (this.needClockIn !== undefined || this.statusFailed);
+  }
+
   /** The note about the leave request shows for a sick choice or a sick record of today. */
   get showsSickNote(): boolean {
     return (

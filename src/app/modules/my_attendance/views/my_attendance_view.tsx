@@ -6,7 +6,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
 import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { useSystemBack } from '../../../core/system_back';
@@ -38,10 +38,43 @@ const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
   );
 });
 
-const TabPage = observer(function TabPage({ c }: { c: MyAttendanceController }) {
-  // The month grid is the screen's largest drawing: the first frame shows the clock and the tabs
-  // as soon as the module opens, the calendar follows in a deferred render.
-  const calendarDrawn = useDeferredValue(true, false);
+/** Runs `fn` once the next frame has been painted; gives what cancels it. */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** How long the month grid waits, at most, for the clock card's replies. */
+export const CALENDAR_WAIT_MS = 1500;
+
+/**
+ * The month grid is the screen's largest drawing, a long task on a slow phone. It comes once the
+ * clock card shows what it waits for (today's times and the action, or the retry), in the frame
+ * after that, so that it never holds up a reply the card needs; and a moment after opening should
+ * a reply not come at all. It comes as one ordinary update: a deferred render would be thrown away
+ * and begun again by every reply that arrives meanwhile.
+ */
+function useCalendarDrawn(c: MyAttendanceController): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const [late, setLate] = useState(false);
+  // Read while rendering: the draw is planned after the commit that shows the card's new state.
+  const due = !drawn && (late || c.clockLoaded);
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(() => setLate(true), CALENDAR_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+  useEffect(() => (due ? afterNextFrame(() => setDrawn(true)) : undefined), [due]);
+  return drawn;
+}
+
+/** The tab pages: the "Team" placeholder, or the calendar once it is due. */
+export const TabPage = observer(function TabPage({ c }: { c: MyAttendanceController }) {
+  const calendarDrawn = useCalendarDrawn(c);
   return (
     <div role="tabpanel">
       {c.tabIndex !== 0 ? <EmptyState /> : calendarDrawn ? <CalendarWidget c={c} /> : null}
@@ -55,6 +88,9 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
   const content = useRef<HTMLIonContentElement>(null);
   useWhenShown(darkStatusBar);
   useSystemBack(leaveAttendance);
+  // Nothing of the pull shows before a pull: it is set up after the first frame.
+  const [pullSet, setPullSet] = useState(false);
+  useEffect(() => afterNextFrame(() => setPullSet(true)), []);
   useEffect(() => {
     c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });
     return () => c.attachScroller(null);
@@ -80,9 +116,11 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
         onTouchStartCapture={notePull}
         onPointerDownCapture={notePull}
       >
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {pullSet && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <MyAttendanceHeader c={c} />
         <TabBar c={c} />
         <TabPage c={c} />
