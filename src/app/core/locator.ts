@@ -1,4 +1,5 @@
 import { Controller } from './controller';
+import { afterFrame } from './after_frame';
 
 /** A key under which the locator keeps one instance: usually the class itself. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,12 +16,6 @@ interface Registration {
 }
 
 type Owner = string | undefined;
-
-/** Runs after the next frame has been drawn (or soon, where there are no frames). */
-export function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 /**
  * The service locator. Bindings register controllers lazily (created on first `find`) or at once;

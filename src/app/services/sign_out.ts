@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { afterFrame } from '../core/locator';
+import { afterFrame } from '../core/after_frame';
 import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
@@ -88,7 +88,7 @@ export async function endSession(): Promise<void> {
     await box.flush();
     // On the web that page replaces the app until the identity service sends the browser back:
     // the sign-in screen is drawn first, so the user sees it at once rather than after the round trip.
-    await new Promise<void>((drawn) => afterFrame(drawn));
+    await new Promise<void>((drawn) => void afterFrame(drawn));
     await signInLayer().endSession({
       idTokenHint: idToken,
       postLogoutRedirectUrl: Env.logoutRedirectOrvent,

@@ -1,12 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, type ComponentType } from 'react';
 import { CloseIcon } from '../../../components/icons';
 import { darkStatusBar, lightStatusBar } from '../../../components/status_bar_color';
 import { black14Bold } from '../../../constants/const_textstyle';
 import { Color, hexToColor } from '../../../constants/constant/color';
 import { useCubit, useCubitState } from '../../../core/cubit_react';
 import type { RouteModule } from '../../../core/lazy_route';
-import { afterFrame } from '../../../core/locator';
+import { useAfterFirstFrame } from '../../../core/after_frame';
 import { nav } from '../../../core/navigation';
 import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { h, sp } from '../../../core/screen_scale';
@@ -201,23 +201,6 @@ function FolderTiles() {
       ))}
     </section>
   );
-}
-
-/**
- * False for the page's first frame, true from then on. The pull-to-refresh control draws nothing
- * until a finger pulls, yet setting it up (its spinner and icons, its gesture) is a good part of
- * the opening's own work, so it waits until the dashboard has been drawn.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFrame(() => live && setAfter(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return after;
 }
 
 /** The e-signature dashboard. Arguments: `{ title, headerColors }`. */

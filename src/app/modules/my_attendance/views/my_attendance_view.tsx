@@ -8,6 +8,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
+import { afterFrame, useAfterFirstFrame } from '../../../core/after_frame';
 import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { useSystemBack } from '../../../core/system_back';
 import { MyAttendanceController } from '../controllers/my_attendance_controller';
@@ -38,16 +39,6 @@ const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
   );
 });
 
-/** Runs `fn` once the next frame has been painted; gives what cancels it. */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** How long the month grid waits, at most, for the clock card's replies. */
 export const CALENDAR_WAIT_MS = 1500;
 
@@ -68,7 +59,7 @@ function useCalendarDrawn(c: MyAttendanceController): boolean {
     const timer = setTimeout(() => setLate(true), CALENDAR_WAIT_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
-  useEffect(() => (due ? afterNextFrame(() => setDrawn(true)) : undefined), [due]);
+  useEffect(() => (due ? afterFrame(() => setDrawn(true)) : undefined), [due]);
   return drawn;
 }
 
@@ -89,8 +80,7 @@ export const MyAttendanceView = observer(function MyAttendanceView() {
   useWhenShown(darkStatusBar);
   useSystemBack(leaveAttendance);
   // Nothing of the pull shows before a pull: it is set up after the first frame.
-  const [pullSet, setPullSet] = useState(false);
-  useEffect(() => afterNextFrame(() => setPullSet(true)), []);
+  const pullSet = useAfterFirstFrame();
   useEffect(() => {
     c.attachScroller({ scrollToBottom: (ms) => content.current?.scrollToBottom(ms) });
     return () => c.attachScroller(null);
