@@ -184,6 +184,15 @@ describe('start-up', () => {
     expect(c.needClockIn).toBeUndefined();
   });
 
+  it.each([
+    ['answered', [{ ClockInDateTime: '04.03.2024 08:00:00' }]],
+    ['refused', { status: 500 }],
+  ])('counts the history as settled once it is %s, and not before', async (_, reply) => {
+    replies['/GetAttendanceHistoryNew'] = reply;
+    expect(new MyAttendanceController().historySettled).toBe(false);
+    expect((await started()).historySettled).toBe(true);
+  });
+
   it('goes on past a failed step, clearing its flag and saying so once per message', async () => {
     replies['/GetAttendanceHistoryByDateNew'] = { status: 500 };
     replies['/GetCurrentStatusNew'] = { status: 500 };

@@ -106,6 +106,8 @@ export class MyAttendanceController extends Controller {
   todayAttendance = AttendanceHistoryModel.fromJson({});
   isLoadingToday = true;
   attendanceHistory: AttendanceHistoryModel[] = [];
+  /** The first history load has ended, however: until then an empty history means "not known yet". */
+  historySettled = false;
   selectedAttendance = AttendanceHistoryModel.fromJson({});
   isLoadingSelected = false;
   focusedDay = new Date();
@@ -155,6 +157,7 @@ export class MyAttendanceController extends Controller {
       todayAttendance: observableRef,
       isLoadingToday: observable,
       attendanceHistory: observableRef,
+      historySettled: observable,
       selectedAttendance: observableRef,
       isLoadingSelected: observable,
       focusedDay: observableRef,
@@ -360,8 +363,12 @@ export class MyAttendanceController extends Controller {
   }
 
   async getAttendanceHistory(): Promise<void> {
-    const history = await this.provider().getHistory(this.employeeId);
-    runInAction(() => (this.attendanceHistory = history));
+    try {
+      const history = await this.provider().getHistory(this.employeeId);
+      runInAction(() => (this.attendanceHistory = history));
+    } finally {
+      runInAction(() => (this.historySettled = true));
+    }
   }
 
   /** Whether a clock-out was already made today. */

@@ -29,17 +29,24 @@ describe('the calendar tab', () => {
   it.each([
     ['the status', { needClockIn: true }],
     ['the status failed', { statusFailed: true }],
-  ])('waits for the clock card: today and %s, then comes a frame later', async (_, status) => {
-    const c = opened();
-    await frames();
-    await set(c, status);
-    await frames();
-    expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
-    await set(c, { isLoadingToday: false });
-    expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
-    await frames();
-    expect(screen.getByRole('region', { name: DETAILS })).toBeInTheDocument();
-  });
+  ])(
+    'waits for the clock card (today and %s) and the history, then comes a frame later',
+    async (_, status) => {
+      const c = opened();
+      await frames();
+      await set(c, status);
+      await frames();
+      expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
+      await set(c, { isLoadingToday: false });
+      await frames();
+      // Without the history every past working day would be drawn as absent.
+      expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
+      await set(c, { historySettled: true });
+      expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
+      await frames();
+      expect(screen.getByRole('region', { name: DETAILS })).toBeInTheDocument();
+    },
+  );
 
   it('comes anyway when a reply of the clock card does not', async () => {
     opened();

@@ -39,21 +39,22 @@ const TabBar = observer(function TabBar({ c }: { c: MyAttendanceController }) {
   );
 });
 
-/** How long the month grid waits, at most, for the clock card's replies. */
+/** How long the month grid waits, at most, for the replies it follows. */
 export const CALENDAR_WAIT_MS = 1500;
 
 /**
  * The month grid is the screen's largest drawing, a long task on a slow phone. It comes once the
- * clock card shows what it waits for (today's times and the action, or the retry), in the frame
- * after that, so that it never holds up a reply the card needs; and a moment after opening should
- * a reply not come at all. It comes as one ordinary update: a deferred render would be thrown away
+ * clock card shows what it waits for (today's times and the action, or the retry) and the history
+ * has been answered (before that every past working day would show as absent), in the frame after
+ * that, so that it never holds up a reply the card needs; and a moment after opening should a
+ * reply not come at all. It comes as one ordinary update: a deferred render would be thrown away
  * and begun again by every reply that arrives meanwhile.
  */
 function useCalendarDrawn(c: MyAttendanceController): boolean {
   const [drawn, setDrawn] = useState(false);
   const [late, setLate] = useState(false);
-  // Read while rendering: the draw is planned after the commit that shows the card's new state.
-  const due = !drawn && (late || c.clockLoaded);
+  // Read while rendering: the draw is planned after the commit that shows what it waited for.
+  const due = !drawn && (late || (c.clockLoaded && c.historySettled));
   useEffect(() => {
     if (drawn) return;
     const timer = setTimeout(() => setLate(true), CALENDAR_WAIT_MS);
