@@ -7,15 +7,13 @@ import {
   override,
   resetFake,
   RINA,
+  sentTo,
   signIn,
 } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
 });
-
-const activityRequests = async (path: string) =>
-  (await fakeRequests()).filter((r) => r.path === `/app${path}`);
 
 /** From the shell's launcher tile whose link is "Monitoring" to the activity home. */
 const openMonitoring = openActivityTile;
@@ -108,7 +106,7 @@ test('the demo employee plans, notes, times, attaches and submits an activity', 
   );
   await (await gallery).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
   await expect(added.getByRole('button', { name: 'Evidence 2', exact: true })).toBeVisible();
-  const uploads = await activityRequests('/AddEvidenceActivityMonitoring');
+  const uploads = await sentTo('/app/AddEvidenceActivityMonitoring', 2);
   expect(uploads).toHaveLength(2);
   expect(uploads[0].body.match(/name="EvidenceDat"; filename="laporan\.pdf"/g)).toHaveLength(1);
   expect(uploads[1].body).toMatch(/name="EvidenceDat"; filename="foto\.jpg"/);
@@ -123,6 +121,7 @@ test('the demo employee plans, notes, times, attaches and submits an activity', 
   await added.getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByText('Activity Submitted')).toBeVisible();
   await expect(added.getByText('Pending')).toBeVisible();
+  await sentTo('/app/SubmitFromDraftActivityMonitoring');
   const log = await fakeRequests();
   const put = log.findIndex((r) => r.path === '/app/UpdateDescriptionActivityMonitoring');
   const submit = log.findIndex((r) => r.path === '/app/SubmitFromDraftActivityMonitoring');
@@ -137,7 +136,7 @@ test('the demo employee plans, notes, times, attaches and submits an activity', 
   await hsse.getByLabel('Notes').fill('Patroli area tangki');
   await hsse.getByRole('button', { name: 'Submit' }).tap();
   await expect(hsse.getByText('Pending')).toBeVisible();
-  const [review] = await activityRequests('/SubmitFromDraftActivityMonitoringWithHitPeopleReview');
+  const [review] = await sentTo('/app/SubmitFromDraftActivityMonitoringWithHitPeopleReview');
   expect(review.query).toMatch(
     /PeopleReviewId=&PR_MT_TARGET_ACTIVITY_ID=&CODE_ACTIVITY_POINT=&TARGET_ACTIVITY_POINT=&TARGET_ACTIVITY=&CALCULATION=&period_id=\d{4}&nopek=67890&/,
   );
@@ -147,7 +146,7 @@ test('the demo employee plans, notes, times, attaches and submits an activity', 
   await draft.getByRole('button', { name: 'Delete activity', exact: true }).tap();
   await page.getByRole('button', { name: 'Hapus' }).tap();
   await expect(draft).toHaveCount(0);
-  expect(await activityRequests('/DeleteActivityMonitoring')).toHaveLength(1);
+  expect(await sentTo('/app/DeleteActivityMonitoring')).toHaveLength(1);
 });
 
 test('an approved card is locked; drafts survive moving to another day and back', async ({ page }) => {

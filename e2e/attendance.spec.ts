@@ -9,9 +9,10 @@ import {
   fakeRequests,
   homeTab,
   pressBack,
-  pullToRefresh,
+  pullUntilSent,
   resetFake,
   RINA,
+  sentTo,
   signIn,
 } from './support';
 
@@ -61,7 +62,7 @@ test('clock in on a normal work system, see today, clock out twice', async ({ pa
   await expect(clock(page).getByText(/^\d\d:\d\d$/)).toBeVisible();
   await expect(page.locator('.att-work-system-readonly')).toHaveText('Work From Home');
 
-  const [clockIn] = await requestsTo('/InsertClockInNew');
+  const [clockIn] = await sentTo('/attendance/InsertClockInNew');
   const q = new URLSearchParams(clockIn.query);
   expect(Object.fromEntries(q)).toMatchObject({
     employeeID: '12345',
@@ -125,7 +126,7 @@ test('a sick clock-in needs a doctor\u2019s letter under 1 MB', async ({ page, c
   await clock(page).getByRole('button', { name: 'Clock In' }).tap();
   await expect(page.getByText('Clock In Success.')).toBeVisible();
 
-  const [clockIn] = await requestsTo('/InsertClockInNew');
+  const [clockIn] = await sentTo('/attendance/InsertClockInNew');
   expect(new URLSearchParams(clockIn.query).get('FileType')).toBe('true');
   expect(new URLSearchParams(clockIn.query).get('workSystem')).toBe('3');
   expect(clockIn.body).toContain('name="FileAttachmentUpload"; filename="letter.pdf"');
@@ -178,11 +179,13 @@ test('the calendar colours the demo month and shows a day', async ({ page, conte
   await expect(details.getByText(format(dayOf(green), 'EEEE, dd MMMM yyyy'))).toBeVisible();
   await expect(details.getByText(green.ClockInDateTime.slice(11, 16))).toBeVisible();
   await expect(details.getByText(/^Work From (Office|Home)$/)).toBeVisible();
-  expect(
-    (await requestsTo('/GetAttendanceHistoryByDateNew')).some((r) =>
-      r.query.includes(`dtDate=${format(dayOf(green), 'yyyy-MM-dd')}`),
-    ),
-  ).toBe(true);
+  await expect
+    .poll(async () =>
+      (await requestsTo('/GetAttendanceHistoryByDateNew')).some((r) =>
+        r.query.includes(`dtDate=${format(dayOf(green), 'yyyy-MM-dd')}`),
+      ),
+    )
+    .toBe(true);
 
   await page.getByRole('tab', { name: 'Team' }).tap();
   await expect(page.getByText('Will be available soon')).toBeVisible();
@@ -230,7 +233,11 @@ test('the card keeps the chosen day through a clock-in, a change of month and a 
   await page.locator('.att-calendar-tab').hover();
   await page.mouse.wheel(0, -3000);
   await expect(page.locator('.att-header > p').first()).toBeInViewport({ ratio: 1 });
-  await pullToRefresh(page, page.locator('.att-calendar-tab'));
+  await pullUntilSent(
+    page,
+    page.locator('.att-calendar-tab'),
+    async () => (await cardLoads()).length > before,
+  );
   // The tab's pull asks for today and for the chosen day again, never the new month's first day.
   await expect
     .poll(async () => (await cardLoads()).slice(before))

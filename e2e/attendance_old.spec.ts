@@ -5,11 +5,13 @@ import {
   FAKE,
   fakeRequests,
   override,
-  pullToRefresh,
+  pullUntilSent,
   resetFake,
   RINA,
+  sentTo,
   signIn,
   tapTwice,
+  tapUntappable,
 } from './support';
 
 // 330 minutes east of UTC: the offset the clock maps must carry.
@@ -73,13 +75,15 @@ test('the gate holds while the questionnaire is due', async ({ page, context }) 
   await expect(field).toBeEnabled();
 
   // A tap on the grey button opens nothing.
-  await button(page, 'Attendance').tap({ force: true });
+  const pages = await page.locator('.nav-page').count();
+  await tapUntappable(button(page, 'Attendance'));
   await page.waitForTimeout(300);
   await expectRoute(page, GATE);
+  await expect(page.locator('.nav-page')).toHaveCount(pages);
   await button(page, 'Health Monitoring').tap();
   await expectRoute(page, '/HealthMonitoringPPage');
 
-  const [entry] = await requestsTo('/IsEntryHM');
+  const [entry] = await sentTo('/attendance/IsEntryHM');
   expect(entry.headers['authorization']).toBe('Bearerdev-app-api-key');
   expect(new URLSearchParams(entry.query).get('sEmployeeID')).toBe('12345');
 });
@@ -112,7 +116,7 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
       .getByText(/^\d\d:\d\d$/)
       .nth(1),
   ).toBeVisible();
-  const ins = await requestsTo('/InsertClockIn');
+  const ins = await sentTo('/attendance/InsertClockIn');
   expect(ins).toHaveLength(1);
   expect(ins[0].headers['authorization']).toBe('Bearerdev-app-api-key');
   expect(ins[0].headers['content-type']).toBe('application/json-patch+json');
@@ -138,7 +142,7 @@ test('a done questionnaire opens the clock page; clock in and out, then see the 
 
   await button(page, 'Clock Out').tap();
   await expect(page.getByText('Clock Out Success.')).toBeVisible();
-  const [out] = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
+  const [out] = (await sentTo('/attendance/InsertClockOut')).map((r) => JSON.parse(r.body));
   expect(Object.keys(out)).toEqual([
     'employeeID',
     'ClockOutTimeClient',
@@ -220,10 +224,13 @@ test('while the re-clock-out check fails, Clock Out says it failed and sends not
   // Once the check answers again, a pull learns the flag and the clock-out goes out with it.
   await fetch(`${FAKE}/__control/overrides`, { method: 'DELETE' });
   const checks = (await requestsTo('/IsClockOutEntryToday')).length;
-  await pullToRefresh(page, top(page).getByText('Aktivitas'));
-  await expect.poll(async () => (await requestsTo('/IsClockOutEntryToday')).length).toBeGreaterThan(checks);
+  await pullUntilSent(
+    page,
+    top(page).getByText('Aktivitas'),
+    async () => (await requestsTo('/IsClockOutEntryToday')).length > checks,
+  );
   await clockOut.tap();
   await expect(page.getByText('Clock Out Success.')).toBeVisible();
-  const outs = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
+  const outs = (await sentTo('/attendance/InsertClockOut')).map((r) => JSON.parse(r.body));
   expect(outs.map((o) => o.reClockOut)).toEqual([false]);
 });

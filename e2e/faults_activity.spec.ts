@@ -11,7 +11,7 @@ import {
   topPage,
 } from './faults';
 import { expect, test, type Page } from './secrets';
-import { BUDI, expectRoute, fakeRequests, openActivityTile, resetFake, signIn } from './support';
+import { BUDI, expectRoute, openActivityTile, resetFake, sentTo, signIn } from './support';
 
 /**
  * The employee's side of activity monitoring under each fault of the table, from the launcher
@@ -69,8 +69,5 @@ test('employee: a failed submit keeps the note, and the submit works once the se
   }
   await hsse.getByRole('button', { name: 'Submit' }).tap();
   await expect(hsse.getByText('Pending')).toBeVisible();
-  const sent = (await fakeRequests()).filter(
-    (r) => r.path === '/app/SubmitFromDraftActivityMonitoringWithHitPeopleReview',
-  );
-  expect(sent.length).toBeGreaterThanOrEqual(3);
+  await sentTo('/app/SubmitFromDraftActivityMonitoringWithHitPeopleReview', 3);
 });

@@ -10,7 +10,7 @@ import {
   topPage,
 } from './faults';
 import { expect, test, type Page } from './secrets';
-import { allowHeadOfficePosition, expectRoute, fakeRequests, resetFake, RINA, signIn } from './support';
+import { allowHeadOfficePosition, expectRoute, resetFake, RINA, sentTo, signIn } from './support';
 
 /**
  * Both attendance modules under each fault of the table, opened from the launcher: the screen
@@ -128,8 +128,7 @@ test('health questionnaire: a failed send keeps every answer, and the send works
   await form.getByRole('button', { name: 'Submit' }).tap();
   await expectRoute(page, '/MyAttendaceAbsensiPage');
   await expect(page.getByText('Submit Success.')).toBeVisible();
-  const sent = (await fakeRequests()).filter((r) => r.path === '/attendance/SubmitHM');
-  expect(sent.length).toBeGreaterThanOrEqual(3);
+  const sent = await sentTo('/attendance/SubmitHM', 3);
   const bodies = sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
   for (const body of bodies)
     expect(body).toMatchObject({

@@ -1,17 +1,18 @@
 import { expect, test } from './secrets';
 import { format } from 'date-fns';
 import {
-  FAKE,
+  attendanceCard,
+  clockInAndBackHome,
   expectRoute,
+  FAKE,
   fakeRequests,
+  homeTab,
   override,
-  pullToRefresh,
+  pullUntilSent,
   resetFake,
   RINA,
+  sentTo,
   signIn,
-  clockInAndBackHome,
-  homeTab,
-  attendanceCard,
 } from './support';
 
 test.beforeEach(async () => {
@@ -67,10 +68,13 @@ test('the home shows the user, banners, the date, attendance, the work list and 
       '/attendance/GetAttendanceHistoryByDateNew',
     ].map(count),
   );
-  await pullToRefresh(page, home(page).locator('.home-date'));
-  await expect.poll(() => count('/attendance/GetAttendanceHistoryByDateNew')).toBeGreaterThan(before[2]);
-  expect(await count('/app/GetBannerByPagination')).toBeGreaterThan(before[0]);
-  expect(await count('/app/GetViewModuleByCompanyCode')).toBeGreaterThan(before[1]);
+  await pullUntilSent(
+    page,
+    home(page).locator('.home-date'),
+    async () => (await count('/attendance/GetAttendanceHistoryByDateNew')) > before[2],
+  );
+  await expect.poll(() => count('/app/GetBannerByPagination')).toBeGreaterThan(before[0]);
+  await expect.poll(() => count('/app/GetViewModuleByCompanyCode')).toBeGreaterThan(before[1]);
 
   // A clock-in through the attendance module shows on the card once the module is closed.
   await context.grantPermissions(['geolocation']);
@@ -125,7 +129,7 @@ test('a required version above the installed one replaces the stack with the for
   );
   await expectRoute(page, '/ForceUpdatePage');
   expect(await page.evaluate(() => window.kelioTest.nav.back())).toBe(false);
-  const settings = (await fakeRequests()).filter((r) => r.path === '/app/GetValueGeneralSettingsByKey');
+  const settings = await sentTo('/app/GetValueGeneralSettingsByKey');
   expect(new URLSearchParams(settings[0].query).get('Key')).toBe('Apk_version');
 });
 

@@ -13,9 +13,9 @@ test('a tapped banner dot turns the carousel to its banner and marks it', async 
     'true',
   );
   // The last dot: the carousel turning by itself is far from reaching it, so only the tap can
-  // have turned it there, and the tap does it at once (read once, not awaited).
+  // have turned it there.
   const last = block.getByRole('button', { name: 'Banner 5', exact: true });
   await last.tap();
-  expect(await last.getAttribute('aria-current')).toBe('true');
-  expect(await block.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')).toBe('4');
+  await expect(last).toHaveAttribute('aria-current', 'true');
+  await expect(block.locator('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '4');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './secrets';
 import { esignSeed } from '../fake-services/esign_seed';
-import { expectRoute, FAKE, fakeRequests, override, pullToRefresh, resetFake, RINA, signIn } from './support';
+import { expectRoute, FAKE, fakeRequests, override, pullUntilSent, resetFake, RINA, signIn } from './support';
 
 // Day and hour texts are checked in a zone other than UTC: the service's times must be shown as written.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -73,7 +73,11 @@ test('the dashboard, every folder, paging, search and notifications', async ({ p
   await menu
     .locator('ion-content[data-folder="Draft"]')
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await pullToRefresh(page, menu.locator('ion-content[data-folder="Draft"]'));
+  await pullUntilSent(
+    page,
+    menu.locator('ion-content[data-folder="Draft"]'),
+    async () => (await requestsTo(DRAFT_PATH)).length > 3,
+  );
   await expect
     .poll(async () => (await requestsTo(DRAFT_PATH)).map((q) => q.get('start')))
     .toEqual(['0', '10', '20', '0']);
@@ -90,6 +94,8 @@ test('the dashboard, every folder, paging, search and notifications', async ({ p
   const rejected = menu.getByRole('list', { name: 'Rejected messages' }).getByRole('listitem');
   await expect(rejected).toHaveCount(mine('rejected').length);
   await scrollToEnd(page, rejected.last());
+  // Time for a next-page request to go out, were one asked for.
+  await page.waitForTimeout(500);
   expect((await requestsTo(`/esign/v1/Messages/rejected/${RINA.email}`)).length).toBe(1);
   await pick('Progress');
   await expect(menu.getByRole('list', { name: 'Progress messages' }).getByRole('listitem')).toHaveCount(6);
@@ -126,7 +132,11 @@ test('the dashboard, every folder, paging, search and notifications', async ({ p
 
   // A pull re-runs this search and leaves the folder list alone.
   const before = (await requestsTo(DRAFT_PATH)).length;
-  await pullToRefresh(page, search.locator('ion-content'));
+  await pullUntilSent(
+    page,
+    search.locator('ion-content'),
+    async () => (await requestsTo(DRAFT_PATH)).length > before,
+  );
   await expect.poll(async () => (await requestsTo(DRAFT_PATH)).length).toBe(before + 1);
   const last = (await requestsTo(DRAFT_PATH)).pop()!;
   expect([last.get('start'), last.get('search')]).toEqual(['', 'ab']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './secrets';
-import { expectRoute, fakeRequests, pullToRefresh, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeRequests, pullUntilSent, resetFake, RINA, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -30,7 +30,9 @@ test('a pull on the dashboard asks for its three blocks again, once each', async
   await expect(home.getByText('Status: Active')).toBeVisible();
   await expect.poll(dashboardRequests).toEqual([1, 1, 1]);
 
-  await pullToRefresh(page, home.locator('ion-content'));
+  await pullUntilSent(page, home.locator('ion-content'), async () =>
+    (await dashboardRequests()).some((n) => n > 1),
+  );
   await expect.poll(dashboardRequests).toEqual([2, 2, 2]);
   await expect(home.getByRole('group', { name: 'Status' })).toContainText('23');
 });

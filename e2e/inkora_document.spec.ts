@@ -75,8 +75,9 @@ test('a message from a folder: view, switch, download one and all, signers and i
   await pickDocument(page, docs[1].name);
   await expect(screen.getByRole('heading', { name: docs[1].name })).toBeVisible();
   await expect(screen.locator('canvas[aria-label="Page 1 of 1"]')).toBeVisible();
-  const read = (await fakeRequests()).filter((r) => r.method === 'PUT').map((r) => r.path);
-  expect(read).toEqual([`/esign/v1/Notifications/read/${RINA.email}/${message.id}`]);
+  await expect
+    .poll(async () => (await fakeRequests()).filter((r) => r.method === 'PUT').map((r) => r.path))
+    .toEqual([`/esign/v1/Notifications/read/${RINA.email}/${message.id}`]);
 
   // One download: the picked document, under its own name, in the version of the signed count at
   // the pick (one signer has signed), while the viewer shows version 0.
@@ -192,8 +193,10 @@ test('names that clash, hold a path or are empty give four files inside the fold
   await override({ path: '/esign/v1/Signatures/DownloadFile', status: 500, times: 1 });
   const rest = await downloadAll(page, 3);
   expect(rest).toHaveLength(3);
-  expect((await fakeRequests()).filter((r) => r.path === '/esign/v1/Signatures/DownloadFile')).toHaveLength(
-    8,
-  );
+  await expect
+    .poll(
+      async () => (await fakeRequests()).filter((r) => r.path === '/esign/v1/Signatures/DownloadFile').length,
+    )
+    .toBe(8);
   await expect(page.getByText('Download fail')).toBeVisible({ timeout: 60_000 });
 });

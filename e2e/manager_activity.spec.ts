@@ -8,6 +8,7 @@ import {
   openWeekCheck as openCheck,
   override,
   resetFake,
+  sentTo,
   signIn,
 } from './support';
 
@@ -30,7 +31,7 @@ test('the demo superior checks, discusses, rates and approves a week, and the em
   await openCheck(page);
 
   // The status list asks for both statuses, in order, and for the whole week.
-  const lists = await appRequests('/GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId');
+  const lists = await sentTo('/app/GetListEmployeeActivityMonitoringByStatusPeriodSupervisorId');
   const form = lists[lists.length - 1].body;
   expect(form.indexOf('name="Status"\r\n\r\nPending')).toBeGreaterThan(-1);
   expect(form.indexOf('name="Status"\r\n\r\nDiscussion')).toBeGreaterThan(form.indexOf('Pending'));
@@ -47,7 +48,7 @@ test('the demo superior checks, discusses, rates and approves a week, and the em
   await sheet(page).getByRole('button', { name: 'Submit' }).tap();
   await expect(check.getByText('Discussion', { exact: true })).toBeVisible();
   await expect(check.getByTestId('approve-note')).toHaveText('Tolong tambahkan foto lokasi');
-  const discussion = (await appRequests('/ApproveActivityMonitoring'))[0];
+  const discussion = (await sentTo('/app/ApproveActivityMonitoring'))[0];
   expect(new URLSearchParams(discussion.query).get('Rating')).toBe('0');
   expect(new URLSearchParams(discussion.query).get('isApprove')).toBe('false');
 
@@ -63,7 +64,7 @@ test('the demo superior checks, discusses, rates and approves a week, and the em
   await sheet(page).getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByText('Acitivity berhasil diapprove')).toBeVisible();
   await expect(people).toHaveCount(0);
-  const approval = (await appRequests('/ApproveActivityMonitoring'))[1];
+  const approval = (await sentTo('/app/ApproveActivityMonitoring', 2))[1];
   const approvalQuery = new URLSearchParams(approval.query);
   expect([
     approvalQuery.get('Rating'),
@@ -78,7 +79,7 @@ test('the demo superior checks, discusses, rates and approves a week, and the em
   await sheet(page).getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByText('Berhasil Approve Semua Aktivitas')).toBeVisible();
   await expect(page.getByText('Tidak ada data activity yang belum diapprove')).toBeVisible();
-  const all = (await appRequests('/ApproveActivityMonitoringCurrentWeekByEmployeeID'))[0];
+  const all = (await sentTo('/app/ApproveActivityMonitoringCurrentWeekByEmployeeID'))[0];
   const allQuery = new URLSearchParams(all.query);
   const checkedTo = /name="ToDate"\r\n\r\n([^\r]*)/.exec(form)?.[1];
   expect(allQuery.get('CurrentDate')).toBe(checkedTo);

@@ -1,5 +1,5 @@
 import { expect, test } from './secrets';
-import { expectRoute, fakeApi, fakeRequests, openActivityTile, resetFake, RINA, signIn } from './support';
+import { expectRoute, fakeApi, openActivityTile, resetFake, RINA, sentTo, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -10,8 +10,6 @@ interface Period {
   FromDate: string;
   ToDate: string;
 }
-
-const appRequests = async (path: string) => (await fakeRequests()).filter((r) => r.path === `/app${path}`);
 
 test("the superior's home opens on the current month with the member's pending work", async ({ page }) => {
   await signIn(page, RINA);
@@ -27,7 +25,7 @@ test("the superior's home opens on the current month with the member's pending w
   await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
   const periods = await fakeApi<Period[]>('/app/GetListTeamMonth?SupervisorId=12345');
   const current = periods[periods.length - 1];
-  const [team] = await appRequests('/GetListEmployeeBySupervisorIdByEffectiveDate');
+  const [team] = await sentTo('/app/GetListEmployeeBySupervisorIdByEffectiveDate');
   expect(new URLSearchParams(team.query).get('SelectedDate')).toBe(current.ToDate);
   const members = await fakeApi<{ EmployeeId: string; Pending: number }[]>(
     `/app/GetListEmployeeBySupervisorIdByEffectiveDate?${team.query}`,

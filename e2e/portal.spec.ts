@@ -5,7 +5,7 @@ import {
   FAKE,
   fakeRequests,
   override,
-  pullToRefresh,
+  pullUntilSent,
   resetFake,
   RINA,
   signIn,
@@ -80,7 +80,8 @@ test('the My Worklist tab lists, pages without repeats, refreshes and opens item
   // A pull starts again from page 1.
   await list.hover();
   await page.mouse.wheel(0, -20000);
-  await pullToRefresh(page, content);
+  const scrolled = (await worklistPages()).length;
+  await pullUntilSent(page, content, async () => (await worklistPages()).length > scrolled);
   await expect(rows).toHaveCount(10);
   await expect.poll(async () => (await worklistPages()).slice(-1)).toEqual(['1']);
 
@@ -111,7 +112,8 @@ test('the work list shows its error and its empty placeholder', async ({ page })
 
   // Back up again, a pull starts from page 1.
   await fetch(`${FAKE}/__control/overrides`, { method: 'DELETE' });
-  await pullToRefresh(page, tab.locator('ion-content'));
+  const failed = (await worklistPages()).length;
+  await pullUntilSent(page, tab.locator('ion-content'), async () => (await worklistPages()).length > failed);
   await expect(tab.getByRole('list', { name: 'My Worklist' }).getByRole('listitem')).toHaveCount(10);
 });
 
@@ -126,8 +128,7 @@ test('a supervisor of nobody sees the empty work list', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/worklist_empty.png' });
   // A pull asks for page 1 again.
   const before = (await worklistPages()).length;
-  await pullToRefresh(page, tab.locator('ion-content'));
-  await expect.poll(async () => (await worklistPages()).length).toBeGreaterThan(before);
+  await pullUntilSent(page, tab.locator('ion-content'), async () => (await worklistPages()).length > before);
   await expect(tab.getByText('Anda belum memiliki worklist')).toBeVisible();
 });
 

@@ -9,6 +9,7 @@ import {
   override,
   resetFake,
   RINA,
+  sentTo,
 } from './support';
 
 /** The stand-ins' demo public user (fake-services/public_api.ts). */
@@ -220,6 +221,7 @@ test('sends feedback to the app API, then signs out to the older sign-in, where 
   await olderEmployeeSignIn(page, RINA);
   await expectRoute(page, '/BottomNavigationPage');
   await expect(page.getByText(RINA.name).first()).toBeVisible();
+  await sentTo('/app/GenerateTokenWithEmployeeId');
   const requests = await fakeRequests();
   const auth = requests.filter((r) => r.path === '/oidc/auth').pop();
   expect(new URLSearchParams(auth!.query).get('scope')).toBe(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './secrets';
-import { BUDI, expectRoute, fakeApi, fakeRequests, override, resetFake, signIn } from './support';
+import { BUDI, expectRoute, fakeApi, fakeRequests, override, resetFake, sentTo, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetFake();
@@ -29,7 +29,7 @@ test('the weekly report: donuts, legends and rating; weeks and filters reload th
   await openReporting(page);
   const weeks = page.getByRole('group', { name: 'Weeks' }).getByRole('button');
   await expect(weeks.first()).toHaveAttribute('aria-pressed', 'true');
-  const [first] = await requestsTo('/GetListEmployeeDateByEmployeeId');
+  const [first] = await sentTo('/app/GetListEmployeeDateByEmployeeId');
   expect(first.query).toBe('EmployeeId=67890&iPage=1&iOffset=100');
   const list = await fakeApi<{ FromDate: string; ToDate: string }[]>(
     '/app/GetListEmployeeDateByEmployeeId?EmployeeId=67890',
@@ -56,12 +56,18 @@ test('the weekly report: donuts, legends and rating; weeks and filters reload th
   );
   await expect(rating.getByText(`${SumRating} Ratings`)).toBeVisible();
 
-  // A slow reply for one week never lands under another week's chip.
-  await override({ path: '/app/GetMainPerformanceActivityMonitoringByEmployeeId', delayMs: 1500, times: 1 });
+  // A slow reply for one week never lands under another week's chip: both replies have reached
+  // the page, the slow one last, and the chosen week's legend stays.
+  const MAIN = '/app/GetMainPerformanceActivityMonitoringByEmployeeId';
+  let answered = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === MAIN) answered++;
+  });
+  await override({ path: MAIN, delayMs: 1500, times: 1 });
   await weeks.nth(0).tap();
   await weeks.nth(1).tap();
   await expect(weeks.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(1800);
+  await expect.poll(() => answered).toBe(2);
   await expect(legendOf(page)).toHaveText(await subLegend(list[1].FromDate, list[1].ToDate));
 });
 
@@ -73,7 +79,7 @@ test('the route-only report screens draw their figures from the stand-in', async
   await open('/employee-hsse-reporting');
   await expectRoute(page, '/employee-hsse-reporting');
   await expect(page.getByText('HSSE Objective', { exact: true })).toBeVisible();
-  const [points] = await requestsTo('/GetAllPointActivityMonitoring');
+  const [points] = await sentTo('/app/GetAllPointActivityMonitoring');
   expect(points.query).toBe('EmployeeId=67890&SubId=2');
   const months = await fakeApi<{ TotalMonth: number }[]>(
     `/app/GetAllPointActivityMonitoring?${points.query}`,

@@ -8,23 +8,22 @@ test.beforeEach(async () => {
 
 const bar = (page: Page) => page.locator('nav.bottom-bar');
 
-async function selectedLabel(page: Page): Promise<string> {
-  return (await bar(page).locator('button[aria-pressed="true"]').innerText()).trim();
-}
+/** The tab marked as chosen in the bottom bar. */
+const selectedTab = (page: Page) => bar(page).locator('button[aria-pressed="true"]');
 
 test('the shell: initials, tabs by tap and swipe, show profile, introduction, sign-out, another user', async ({
   page,
 }) => {
   await signIn(page, RINA);
   await expect(page.getByTestId('initials')).toHaveText(RINA.initials);
-  expect(await selectedLabel(page)).toContain('Home');
+  await expect(selectedTab(page)).toContainText('Home');
 
   // A tap from Home to Profile slides past the work list and ends on Profile.
   await bar(page)
     .getByRole('button', { name: /Profile/ })
     .tap();
   await expect(page.getByText('Show Profile')).toBeInViewport();
-  expect(await selectedLabel(page)).toContain('Profile');
+  await expect(selectedTab(page)).toContainText('Profile');
 
   // A swipe to the right goes back one tab.
   const pages = page.locator('.shell-pages');
@@ -33,7 +32,7 @@ test('the shell: initials, tabs by tap and swipe, show profile, introduction, si
   await page.mouse.down();
   await page.mouse.move(box.x + 330, box.y + 210, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => selectedLabel(page)).toContain('My Worklist');
+  await expect(selectedTab(page)).toContainText('My Worklist');
   await bar(page)
     .getByRole('button', { name: /Profile/ })
     .tap();

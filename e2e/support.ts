@@ -1,5 +1,6 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../fake-services/control.js';
 import { API_KEY } from '../fake-services/seed.js';
 import { E2E_FAKE_ORIGIN, E2E_SITE_ORIGIN, e2ePartitionHeaders } from '../scripts/e2e_env';
 
@@ -42,9 +43,48 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.kelioTest !== undefined);
 }
 
-/** The route of the page on top of the navigation stack. */
+/**
+ * The route of the page on top of the navigation stack, once that page has finished sliding in:
+ * a tap computed while it still moves lands where another control stands at that moment.
+ */
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeVisible();
+  const host = page.locator(`.nav-page[data-route="${route}"]`).last();
+  await expect(host).toBeVisible();
+  await expectSettled(host);
+}
+
+/**
+ * Waits until a page's own transition is over: the navigator animates the page's root element
+ * and cancels the animation once it has ended.
+ */
+export async function expectSettled(host: Locator): Promise<void> {
+  await expect.poll(() => host.evaluate((el) => el.getAnimations().length)).toBe(0);
+}
+
+/**
+ * A tap on a control that takes no taps (a disabled or greyed button): Playwright's own checks
+ * would wait for it to be enabled, so the tap is forced, and only once the control's box has
+ * stopped moving, so that it lands on the control and nothing else.
+ */
+export async function tapUntappable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const a = el.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const b = el.getBoundingClientRect();
+                done(a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+  await target.tap({ force: true });
 }
 
 /** From a fresh start through the employee sign-in's "Login" button to the public sign-in. */
@@ -86,10 +126,20 @@ export async function resetFake(): Promise<void> {
   await fetch(`${FAKE}/__control/reset`, { method: 'POST' });
 }
 
-export async function fakeRequests(): Promise<
-  Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>
-> {
+export async function fakeRequests(): Promise<LoggedRequest[]> {
   return (await fetch(`${FAKE}/__control/requests`)).json();
+}
+
+/**
+ * The stand-ins' log of the requests to `path`, once it holds at least `count` of them: the log is
+ * read again until the app has sent what the test checks, as a reply may still be on its way.
+ */
+export async function sentTo(path: string, count = 1): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await expect
+    .poll(async () => (found = (await fakeRequests()).filter((r) => r.path === path)).length)
+    .toBeGreaterThanOrEqual(count);
+  return found;
 }
 
 export async function override(route: {
@@ -192,6 +242,22 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Pulls `content` down until `sent` sees the request the pull makes. A refresher drawn together
+ * with the state it refreshes (an error or empty placeholder) takes a pull only once it is set up,
+ * some hundreds of milliseconds later, so a pull made at once can fall through with no request.
+ */
+export async function pullUntilSent(
+  page: Page,
+  content: Locator,
+  sent: () => Promise<boolean>,
+): Promise<void> {
+  await expect(async () => {
+    await pullToRefresh(page, content);
+    await expect.poll(sent, { timeout: 2_500 }).toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The shell's home tab. */
