@@ -246,7 +246,10 @@ test('the card keeps the chosen day through a clock-in, a change of month and a 
 });
 
 test('a refused position says so, leaves the screen and sends nothing', async ({ page }) => {
-  await openAttendance(page);
+  // The module leaves as soon as the position is refused, maybe before it has finished sliding in.
+  await signIn(page);
+  await expect(homeTab(page).getByText(RINA.name)).toBeVisible();
+  await homeTab(page).locator('[data-module-tile="My Attendance"]').tap();
   await expect(page.getByText(/^Location permissions are (permanently )?denied/)).toBeVisible();
   await expectRoute(page, '/BottomNavigationPage');
   expect(await requestsTo('/InsertClockInNew')).toEqual([]);
