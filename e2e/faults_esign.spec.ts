@@ -63,8 +63,11 @@ test('a message: its documents under each fault, then opening it again', async (
   for (const fault of FAULTS) {
     await inject(fault, `/esign/v1/Documents/${message.id}`);
     await open();
-    // The screen's own presentation of a list it could not have: no documents to choose.
-    await expect(sheet.getByText('Empty User'), fault.name).toBeVisible(FAILED_WITHIN);
+    // The failure, not a list that holds nothing.
+    await expect(sheet.getByText('There was an error while loading data'), fault.name).toBeVisible(
+      FAILED_WITHIN,
+    );
+    await expect(sheet.getByText('Empty User')).toHaveCount(0);
     await expectNothingSpinning(topPage(page), fault);
     await expectNothingSpinning(sheet, fault);
     await clearFaults();

@@ -175,7 +175,12 @@ test('failures: the counters\u2019 failure, the missing certificate, a malformed
   inkora.Color2 = '#zz';
   await override({ path: '/app/GetViewModuleByCompanyCode', body: modules });
   await override({ path: `/esign/v1/Messages/statuscounts/${RINA.email}`, status: 500 });
-  await override({ path: '/esign/v1/Signatures/UserCertificateInfo', status: 500 });
+  // The service's answer that the user has none.
+  await override({
+    path: '/esign/v1/Signatures/UserCertificateInfo',
+    status: 404,
+    body: { message: 'no certificate for this user' },
+  });
   await openDashboard(page);
   const home = top(page);
   await expect(home.locator('.inkora-home-bar')).toHaveCSS(

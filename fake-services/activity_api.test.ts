@@ -143,6 +143,55 @@ describe("the activity stand-in answers a superior's requests as the service doe
     expect([pending.ActivityStatus, discussion.ActivityStatus]).toEqual(['Discussion', 'Approve']);
   });
 
+  it.each([
+    ['the member himself', { ApproveBy: BUDI }, "not a member of this superior's team"],
+    ['an unknown approver', { ApproveBy: '99999', Rating: '9' }, "not a member of this superior's team"],
+    ['no star', { Rating: '0' }, 'Rating must be 1 to 5'],
+    ['six stars', { Rating: '6' }, 'Rating must be 1 to 5'],
+    ['half a star', { Rating: '2.5' }, 'Rating must be 1 to 5'],
+  ])("refuses approving a member's week for %s, and changes nothing", async (_n, wrong, errors) => {
+    const open = addPending(BUDI, activityDay(new Date()));
+    const week = {
+      EmployeeId: BUDI,
+      Rating: '4',
+      ApproveNote: 'Oke',
+      ApproveBy: RINA,
+      CurrentDate: `${activityDay(new Date())} 00:00:00.000`,
+    };
+    const refused = await call(
+      'POST',
+      `/ApproveActivityMonitoringCurrentWeekByEmployeeID?${query({ ...week, ...wrong })}`,
+    );
+    expect(refused).toEqual({ status: 400, body: { errors } });
+    expect(open.ActivityStatus).toBe('Pending');
+    const right = await call('POST', `/ApproveActivityMonitoringCurrentWeekByEmployeeID?${query(week)}`);
+    expect(right).toEqual({ status: 200, body: 'Success' });
+    expect([open.ActivityStatus, open.Rating, open.ApproveBy]).toEqual(['Approve', 4, RINA]);
+  });
+
+  it.each([
+    ['/GetRatingActivityMonitoringSupervisorId', {}],
+    ['/GetRatingActivityMonitoringBySubIdSupervisorId', { SubId: '1' }],
+  ])("answers %s about the superior's own members only", async (path, extra) => {
+    const ask = (SupervisorId: string, EmployeeId: string) =>
+      call(
+        'GET',
+        `${path}?${query({ EmployeeId, SupervisorId, ...extra, FromDate: '2000-01-01T00:00:00', ToDate: '2100-01-01T00:00:00' })}`,
+      );
+    const own = await ask(RINA, BUDI);
+    expect(own.status).toBe(200);
+    expect(own.body).toHaveProperty('listRating');
+    for (const [supervisor, employee] of [
+      [STRANGER, BUDI],
+      [BUDI, RINA],
+      [RINA, '55555'],
+    ])
+      expect(await ask(supervisor, employee)).toEqual({
+        status: 400,
+        body: { errors: "not a member of this superior's team" },
+      });
+  });
+
   it("shows the KPI lines' performance to the demo superior only", async () => {
     const kpi = async (employee: string) =>
       (

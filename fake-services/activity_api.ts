@@ -104,6 +104,19 @@ export function activityApi(state: State): Router {
   /** Whether `employee` is in `supervisor`'s team: a superior is answered only about their own people. */
   const inTeam = (supervisor: string, employee: string) =>
     (data().teams[supervisor] ?? []).some((m) => m.EmployeeId === employee);
+  /** Refuses, and says false, unless `employee` is in `supervisor`'s team. */
+  const ownMember = (ctx: RouteContext, supervisor: string, employee: string): boolean => {
+    if (inTeam(supervisor, employee)) return true;
+    bad(ctx, "not a member of this superior's team");
+    return false;
+  };
+  /** Refuses, and says undefined, unless the query's `Rating` is a whole number of stars, 1 to 5. */
+  const stars = (ctx: RouteContext): number | undefined => {
+    const r = intOf(param(ctx, 'Rating'));
+    if (r !== undefined && r >= 1 && r <= 5) return r;
+    bad(ctx, 'Rating must be 1 to 5');
+    return undefined;
+  };
   /** The first day of the month of `day` ("yyyy-MM-dd"). */
   const monthStart = (day: string) => `${day.slice(0, 8)}01`;
 
@@ -528,12 +541,12 @@ export function activityApi(state: State): Router {
       })
       .get('/GetRatingActivityMonitoringSupervisorId', (ctx) => {
         const ids = required(ctx, 'EmployeeId', 'SupervisorId');
-        const rows = ids && inRange(ctx, ids[0]);
+        const rows = ids && ownMember(ctx, ids[1], ids[0]) && inRange(ctx, ids[0]);
         if (rows) sendJson(ctx.res, 200, rating(rows));
       })
       .get('/GetRatingActivityMonitoringBySubIdSupervisorId', (ctx) => {
         const ids = required(ctx, 'EmployeeId', 'SupervisorId', 'SubId');
-        const rows = ids && inRange(ctx, ids[0]);
+        const rows = ids && ownMember(ctx, ids[1], ids[0]) && inRange(ctx, ids[0]);
         if (rows) sendJson(ctx.res, 200, rating(rows.filter((a) => a.SubId === intOf(ids[2]))));
       })
       .get('/GetRatingWordingActivityMonitoring', ({ res }) =>
@@ -591,11 +604,11 @@ export function activityApi(state: State): Router {
           return bad(ctx, `activity is ${a.ActivityStatus}`);
         if (!inTeam(ids[0], a.EmployeeId)) return bad(ctx, "not an activity of this superior's team");
         const approve = ids[1] === 'true';
-        const stars = intOf(param(ctx, 'Rating')) ?? 0;
-        if (approve && (stars < 1 || stars > 5)) return bad(ctx, 'Rating must be 1 to 5');
+        const given = approve ? stars(ctx) : undefined;
+        if (approve && given === undefined) return;
         Object.assign(a, {
           ActivityStatus: approve ? 'Approve' : 'Discussion',
-          Rating: approve ? stars : a.Rating,
+          Rating: approve ? given : a.Rating,
           ApproveNote: param(ctx, 'ApproveNote') || null,
           ApproveBy: ids[0],
           Editable: !approve,
@@ -608,6 +621,10 @@ export function activityApi(state: State): Router {
         if (!ids) return;
         const day = dayOf(ids[3]);
         if (!day) return bad(ctx, 'CurrentDate must be a date');
+        // As for one activity: only the member's own superior, with 1 to 5 stars.
+        if (!ownMember(ctx, ids[2], ids[0])) return;
+        const given = stars(ctx);
+        if (given === undefined) return;
         const monday = activityDay(mondayOf(dateOf(day)));
         const sunday = activityDay(addDays(mondayOf(dateOf(day)), 6));
         const open = data().activities.filter(
@@ -621,7 +638,7 @@ export function activityApi(state: State): Router {
         for (const a of open) {
           Object.assign(a, {
             ActivityStatus: 'Approve',
-            Rating: intOf(ids[1]) ?? null,
+            Rating: given,
             ApproveNote: param(ctx, 'ApproveNote') || null,
             ApproveBy: ids[2],
             Editable: false,

@@ -17,7 +17,12 @@ export interface PickedFile {
   read(): Promise<Blob>;
 }
 
-/** Picks one document from the device's files. */
+/**
+ * Picks one document from the device's files. A browser's chooser is given the extensions and
+ * offers only files of those. The system pickers of Android and iOS filter by media type only
+ * (the file picker plugin takes nothing else), so they also offer other files of the same type,
+ * ".jpeg" beside ".jpg": a caller keeps its own check of the picked file's extension.
+ */
 export interface FilePicker {
   /**
    * @param extensions without the dot, e.g. ["jpg", "pdf", "png"]
@@ -145,6 +150,8 @@ export function pickWithInput(accept: string, capture?: 'environment'): Promise<
 
 class NativeFilePicker implements FilePicker {
   async pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
+    // The media types of the extensions (one that has none, such as "xlxs", adds nothing). On
+    // Android the plugin passes the types to the system picker only for a pick of one file.
     const types = [...new Set(extensions.map((e) => MEDIA_TYPES[e]).filter(Boolean))];
     let files;
     try {

@@ -403,7 +403,8 @@ const ROWS: Row[] = [
     open: screen(Screens.inkoraSigner, { typeLabel: 'Signer', messageId: 'MSG-1' }),
     reads: (j) => RecepientSignerResponse.fromJson(j),
     sample: { status: 200, data: [makeSigner()] },
-    shows: ['is empty', { css: '[aria-label="Signers"]' }],
+    // The failure with its retry, never "is empty".
+    shows: 'Tap to refresh',
     hides: '[aria-label="Signers"] li',
   },
   {
@@ -430,7 +431,8 @@ const ROWS: Row[] = [
     open: screen(Screens.inkoraHome, { title: 'E-Signature', headerColors: ['#ED1B2F', '#8A0F1B'] }),
     reads: (j) => CertificateResponse.fromJson(j),
     sample: makeCertificate(),
-    shows: 'You don’t have a certificate yet',
+    // The failure with its retry; a body of nothing (null) is the service's "no certificate".
+    shows: ['Tap to refresh', 'You don’t have a certificate yet'],
     hides: '.inkora-cert:not(.inkora-cert-missing)',
   },
   {
@@ -439,7 +441,7 @@ const ROWS: Row[] = [
     open: screen(Screens.inkoraInformation, { messageId: 'MSG-1' }),
     reads: (j) => MessageInformationResponse.fromJson(j),
     sample: { status: 200, data: makeMessage() },
-    shows: 'is empty',
+    shows: 'Tap to refresh',
   },
   {
     screen: 'Public home (banners kept, not shown)',

@@ -35,6 +35,7 @@ import {
   ArchiveInitial,
   CertificateCubit,
   CertificateFetched,
+  CertificateLoading,
   CopyCubit,
   DocumentCubit,
   DocumentFetched,
@@ -281,6 +282,7 @@ describe('the other holders', () => {
       body: makeCertificate(),
       success: ['CertificateLoading', 'CertificateFetched'],
       onFailure: ['CertificateLoading', 'CertificateFetched'],
+      onUndecodable: ['CertificateLoading', 'CertificateFailed'],
     },
     {
       name: 'HomeCubit',
@@ -299,7 +301,7 @@ describe('the other holders', () => {
       route: '/',
       body: { data: [makeDocument()] },
       success: ['DocumentLoading', 'DocumentFetched'],
-      onFailure: ['DocumentLoading', 'DocumentInitial'],
+      onFailure: ['DocumentLoading', 'DocumentFailed'],
     },
     {
       name: 'CopyCubit',
@@ -308,7 +310,7 @@ describe('the other holders', () => {
       route: '/copies/',
       body: { data: [makeSigner({ img: { any: 1 } })] },
       success: ['CopyLoading', 'CopyFetched'],
-      onFailure: ['CopyLoading', 'CopyInitial'],
+      onFailure: ['CopyLoading', 'CopyFailed'],
     },
     {
       name: 'SignerCubit',
@@ -317,7 +319,7 @@ describe('the other holders', () => {
       route: '/signers/',
       body: { data: [makeSigner()] },
       success: ['SignerLoading', 'SignerFetched'],
-      onFailure: ['SignerLoading', 'SignerInitial'],
+      onFailure: ['SignerLoading', 'SignerFailed'],
     },
     {
       name: 'InformationCubit',
@@ -326,7 +328,7 @@ describe('the other holders', () => {
       route: '/Messages/',
       body: { data: { id: 'MSG-1', description: 'Hi', createdAt: STAMP, updatedAt: STAMP } },
       success: ['InformationLoading', 'InformationFetched'],
-      onFailure: ['InformationLoading', 'InformationInitial'],
+      onFailure: ['InformationLoading', 'InformationFailed'],
     },
     {
       name: 'ReadCubit',
@@ -336,7 +338,7 @@ describe('the other holders', () => {
       body: { fileName: 'a.pdf', value: 'JVBERg==', timestamp: STAMP },
       success: ['ReadLoading', 'ReadFetched'],
       onFailure: ['ReadLoading', 'ReadFetched'],
-      onUndecodable: ['ReadLoading', 'ReadInitial'],
+      onUndecodable: ['ReadLoading', 'ReadFailed'],
     },
     {
       name: 'OtpCubit',
@@ -475,7 +477,7 @@ describe('the other holders', () => {
       'SignerLoading',
       'SignerFetched',
       'InformationLoading',
-      'InformationInitial',
+      'InformationFailed',
     ]);
   });
 
@@ -513,5 +515,130 @@ describe('the other holders', () => {
     await c.postOTP('PRC-1');
     expect(c.lastResponse.isSuccess).toBe(true);
     expect((c.state as OtpFetched).otp).toBe(c.lastResponse);
+  });
+});
+
+describe('a failed request is told from an answer that holds nothing', () => {
+  // What the service may answer when there is nothing, and what each holder then ends in.
+  const holders: Array<{
+    name: string;
+    make: () => Cubit<object>;
+    run: (c: never) => Promise<void>;
+    route: string;
+    empty: () => Response;
+  }> = [
+    {
+      name: 'CertificateCubit (a 404)',
+      make: () => new CertificateCubit() as never,
+      run: (c: CertificateCubit) => c.fetch(),
+      route: '/UserCertificateInfo',
+      empty: () => HttpResponse.json({ message: 'no certificate for this user' }, { status: 404 }),
+    },
+    {
+      name: 'CertificateCubit (a success without a certificate)',
+      make: () => new CertificateCubit() as never,
+      run: (c: CertificateCubit) => c.fetch(),
+      route: '/UserCertificateInfo',
+      empty: () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }),
+    },
+    {
+      name: 'HomeCubit',
+      make: () => new HomeCubit() as never,
+      run: (c: HomeCubit) => c.refetch(),
+      route: '/menus/count/',
+      empty: () => HttpResponse.json({ status: 200 }),
+    },
+    {
+      name: 'StatusCountCubit',
+      make: () => new StatusCountCubit() as never,
+      run: (c: StatusCountCubit) => c.fetch(),
+      route: '/statuscounts/',
+      empty: () => HttpResponse.json({ timestamp: STAMP }),
+    },
+    {
+      name: 'ReadCubit',
+      make: () => new ReadCubit() as never,
+      run: (c: ReadCubit) => c.refetch('DS-1', 0, true, 'MSG-1'),
+      route: '/ReadFile',
+      empty: () => HttpResponse.json({ fileName: 'a.pdf', timestamp: STAMP }),
+    },
+    {
+      name: 'DocumentCubit',
+      make: () => new DocumentCubit() as never,
+      run: (c: DocumentCubit) => c.refetch('MSG-1'),
+      route: '/',
+      empty: () => HttpResponse.json({ status: 200, data: [] }),
+    },
+    {
+      name: 'SignerCubit',
+      make: () => new SignerCubit() as never,
+      run: (c: SignerCubit) => c.refetch('MSG-1'),
+      route: '/signers/',
+      empty: () => HttpResponse.json({ status: 200, data: [] }),
+    },
+    {
+      name: 'CopyCubit',
+      make: () => new CopyCubit() as never,
+      run: (c: CopyCubit) => c.refetch('MSG-1'),
+      route: '/copies/',
+      empty: () => HttpResponse.json({ status: 200, data: [] }),
+    },
+    {
+      name: 'InformationCubit',
+      make: () => new InformationCubit() as never,
+      run: (c: InformationCubit) => c.refetch('MSG-1'),
+      route: '/Messages/',
+      empty: () => HttpResponse.json({ status: 200, data: { createdAt: STAMP, updatedAt: STAMP } }),
+    },
+  ];
+  const failures: Array<[string, () => Response | Promise<Response>]> = [
+    ['a 500', fail],
+    ['a 503 with a page of HTML', () => HttpResponse.html('<h1>down</h1>', { status: 503 })],
+    ['a reset connection', () => HttpResponse.error()],
+    ['a reply past the time-out', async () => (await delay(300), HttpResponse.json({}))],
+    [
+      'a JSON reply that is not JSON',
+      () => new HttpResponse('{"da', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ];
+  /** Whether the holder's last state is a failure, by the one test its screen makes. */
+  const failed = (state: object): boolean =>
+    'failed' in state ? (state as { failed: boolean }).failed : /Failed$/.test(state.constructor.name);
+
+  it.each(holders)('$name: the empty answer is an answer', async (h) => {
+    routes[h.route] = h.empty;
+    const cubit = h.make();
+    await h.run(cubit as never);
+    expect(cubit.state.constructor.name).toMatch(/Fetched$/);
+    expect(failed(cubit.state)).toBe(false);
+  });
+
+  it.each(holders.flatMap((h) => failures.map(([f, reply]) => [h.name, f, h, reply] as const)))(
+    '%s: %s is a failure',
+    async (_h, _f, h, reply) => {
+      resetEnvCacheForTests({ VITE_BASE_URL_INKORA: 'http://esign.test', VITE_HTTP_TIMEOUT_MS: '100' });
+      routes[h.route] = reply;
+      const cubit = h.make();
+      await h.run(cubit as never);
+      expect(failed(cubit.state)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a certificate', 'shown', () => HttpResponse.json(makeCertificate())],
+    ['a 404', 'missing', () => HttpResponse.json({ message: 'none' }, { status: 404 })],
+    ['a success with null', 'missing', () => HttpResponse.json(null)],
+    ['a success of nulls only', 'missing', () => HttpResponse.json({ id: null, subjectName: null })],
+    ['a 403', 'failed', () => HttpResponse.json({ message: 'not yours' }, { status: 403 })],
+    ['an unreadable certificate', 'failed', () => HttpResponse.json({ id: 7 })],
+  ] as const)('the certificate after %s is %s', async (_n, shows, reply) => {
+    routes['/UserCertificateInfo'] = reply;
+    const c = new CertificateCubit();
+    await c.fetch();
+    expect(c.state).not.toBeInstanceOf(CertificateLoading);
+    const fetched = c.state instanceof CertificateFetched ? c.state : undefined;
+    const seenAs = c.state.failed ? 'failed' : fetched?.certificate.missing ? 'missing' : 'shown';
+    expect(seenAs).toBe(shows);
+    if (shows === 'shown') expect(fetched?.certificate.subjectName).toBe('CN=Rina Wijaya');
   });
 });

@@ -16,14 +16,32 @@ import type {
   StatusCountResponse,
 } from '../response/records';
 
-export abstract class StatusCountState {}
+// The e-signature client answers a failed request with an empty reply. Each holder tells that
+// failure from an answer that holds nothing, in one of two ways: a holder whose reply carries the
+// failure's `error` (counts, certificate, file) still ends fetched, and its states say `failed`;
+// the others end in their `…Failed` state, an initial state. A screen shows either as the failure
+// with its retry, never as zeros, "is empty" or a blank.
+
+export abstract class StatusCountState {
+  /** A load that failed: nothing is known of the counts. */
+  get failed(): boolean {
+    return false;
+  }
+}
 export class StatusCountInitial extends StatusCountState {}
-/** The reply could not be read: the counters show the failure and its retry, not nothing. */
-export class StatusCountFailed extends StatusCountInitial {}
+/** The reply could not be read. */
+export class StatusCountFailed extends StatusCountInitial {
+  override get failed(): boolean {
+    return true;
+  }
+}
 export class StatusCountLoading extends StatusCountState {}
 export class StatusCountFetched extends StatusCountState {
   constructor(readonly statusCount: StatusCountResponse) {
     super();
+  }
+  override get failed(): boolean {
+    return this.statusCount.error !== undefined;
   }
 }
 export class StatusCountCubit extends InkoraCubit<StatusCountState> {
@@ -49,8 +67,19 @@ export class StatusCountCubit extends InkoraCubit<StatusCountState> {
   }
 }
 
-export abstract class CertificateState {}
+export abstract class CertificateState {
+  /** A load that failed: the service has not said whether the user has a certificate. */
+  get failed(): boolean {
+    return false;
+  }
+}
 export class CertificateInitial extends CertificateState {}
+/** The reply could not be read. */
+export class CertificateFailed extends CertificateInitial {
+  override get failed(): boolean {
+    return true;
+  }
+}
 export class CertificateLoading extends CertificateState {}
 export class CertificateFetched extends CertificateState {
   constructor(
@@ -59,6 +88,10 @@ export class CertificateFetched extends CertificateState {
     readonly email: string,
   ) {
     super();
+  }
+  /** A failed request, unless the failure is the service's answer that there is none (`missing`). */
+  override get failed(): boolean {
+    return this.certificate.error !== undefined && this.certificate.missing !== true;
   }
 }
 export class CertificateCubit extends InkoraCubit<CertificateState> {
@@ -85,19 +118,31 @@ export class CertificateCubit extends InkoraCubit<CertificateState> {
       loading: new CertificateLoading(),
       load: () => this.getCertificate(email, companyCode),
       fetched: (reply) => new CertificateFetched(reply, name, email),
-      initial: () => new CertificateInitial(),
+      initial: () => new CertificateFailed(),
     });
   }
 }
 
-export abstract class HomeState {}
+export abstract class HomeState {
+  /** A load that failed: no unread count is known, so none is shown (not even 0). */
+  get failed(): boolean {
+    return false;
+  }
+}
 export class HomeInitial extends HomeState {}
-/** The counts could not be read: the badges say so rather than read 0. */
-export class HomeFailed extends HomeInitial {}
+/** The counts could not be read. */
+export class HomeFailed extends HomeInitial {
+  override get failed(): boolean {
+    return true;
+  }
+}
 export class HomeLoading extends HomeState {}
 export class HomeFetched extends HomeState {
   constructor(readonly menuCount: MenuCountResponse) {
     super();
+  }
+  override get failed(): boolean {
+    return this.menuCount.error !== undefined;
   }
 }
 export class HomeCubit extends InkoraCubit<HomeState> {
@@ -204,6 +249,8 @@ export abstract class DocumentState {
   constructor(readonly messageId?: string) {}
 }
 export class DocumentInitial extends DocumentState {}
+/** The documents or the signers could not be loaded. */
+export class DocumentFailed extends DocumentInitial {}
 export class DocumentLoading extends DocumentState {}
 export class DocumentFetched extends DocumentState {
   constructor(
@@ -235,7 +282,7 @@ export class DocumentCubit extends InkoraCubit<DocumentState> {
         return signers && { documents, signers };
       },
       fetched: ({ documents, signers }) => new DocumentFetched([...documents], [...signers], messageId),
-      initial: () => new DocumentInitial(messageId),
+      initial: () => new DocumentFailed(messageId),
     });
   }
 }
@@ -253,8 +300,18 @@ export abstract class ReadState {
   get messageId(): string | undefined {
     return this.key.messageId;
   }
+  /** A load that failed, as opposed to a file the service sent without content. */
+  get failed(): boolean {
+    return false;
+  }
 }
 export class ReadInitial extends ReadState {}
+/** The reply could not be read. */
+export class ReadFailed extends ReadInitial {
+  override get failed(): boolean {
+    return true;
+  }
+}
 export class ReadLoading extends ReadState {}
 export class ReadFetched extends ReadState {
   constructor(
@@ -262,6 +319,9 @@ export class ReadFetched extends ReadState {
     key: ReadKey = {},
   ) {
     super(key);
+  }
+  override get failed(): boolean {
+    return this.file.error !== undefined;
   }
 }
 export class ReadCubit extends InkoraCubit<ReadState> {
@@ -289,7 +349,7 @@ export class ReadCubit extends InkoraCubit<ReadState> {
       loading: new ReadLoading(key),
       load: () => this.getFile(documentId, version, fullySigned),
       fetched: (file) => new ReadFetched(file, key),
-      initial: () => new ReadInitial(key),
+      initial: () => new ReadFailed(key),
     });
   }
 }
@@ -298,6 +358,8 @@ export abstract class CopyState {
   constructor(readonly messageId?: string) {}
 }
 export class CopyInitial extends CopyState {}
+/** The copy recipients could not be loaded. */
+export class CopyFailed extends CopyInitial {}
 export class CopyLoading extends CopyState {}
 export class CopyFetched extends CopyState {
   constructor(
@@ -321,7 +383,7 @@ export class CopyCubit extends InkoraCubit<CopyState> {
       loading: new CopyLoading(messageId),
       load: async () => (await this.getRecepientCopy(messageId)).data,
       fetched: (rows) => new CopyFetched([...rows], messageId),
-      initial: () => new CopyInitial(messageId),
+      initial: () => new CopyFailed(messageId),
     });
   }
 }
@@ -330,6 +392,8 @@ export abstract class SignerState {
   constructor(readonly messageId?: string) {}
 }
 export class SignerInitial extends SignerState {}
+/** The signers could not be loaded. */
+export class SignerFailed extends SignerInitial {}
 export class SignerLoading extends SignerState {}
 export class SignerFetched extends SignerState {
   constructor(
@@ -353,7 +417,7 @@ export class SignerCubit extends InkoraCubit<SignerState> {
       loading: new SignerLoading(messageId),
       load: async () => (await this.getRecepientSigner(messageId)).data,
       fetched: (rows) => new SignerFetched([...rows], messageId),
-      initial: () => new SignerInitial(messageId),
+      initial: () => new SignerFailed(messageId),
     });
   }
 }
@@ -362,6 +426,8 @@ export abstract class InformationState {
   constructor(readonly messageId?: string) {}
 }
 export class InformationInitial extends InformationState {}
+/** The message's details could not be loaded. */
+export class InformationFailed extends InformationInitial {}
 export class InformationLoading extends InformationState {}
 export class InformationFetched extends InformationState {
   constructor(
@@ -385,7 +451,7 @@ export class InformationCubit extends InkoraCubit<InformationState> {
       loading: new InformationLoading(messageId),
       load: async () => (await this.getMessageInformation(messageId)).data,
       fetched: (information) => new InformationFetched(information, messageId),
-      initial: () => new InformationInitial(messageId),
+      initial: () => new InformationFailed(messageId),
     });
   }
 }
@@ -422,7 +488,7 @@ export class OtpCubit extends InkoraCubit<OtpState> {
 
 export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
-/** The request failed: the screen shows the failure and its retry, not "is empty". */
+/** The request failed. */
 export class NotificationFailed extends NotificationInitial {}
 export class NotificationLoading extends NotificationState {}
 export class NotificationFetched extends NotificationState {

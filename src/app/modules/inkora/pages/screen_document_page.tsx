@@ -14,6 +14,7 @@ import { checkFilePermission } from '../../../utils/permission_manager';
 import { PdfPages } from '../../pages/pdf_view';
 import {
   DocumentCubit,
+  DocumentFailed,
   DocumentFetched,
   DocumentInitial,
   DocumentLoading,
@@ -22,7 +23,7 @@ import {
   ReadLoading,
   ReadNotificationCubit,
 } from '../cubit/other_cubits';
-import { BLUE, CentreSpinner, GREY_BLUE, InkoraBar } from '../components/inkora_widgets';
+import { BLUE, CentreSpinner, GREY_BLUE, InkoraBar, LoadFailed } from '../components/inkora_widgets';
 import { InkoraProvider } from '../provider/inkora_provider';
 import type { Document, RecepientSigner } from '../response/records';
 import copyIcon from '../../../../assets/icon/ic_copy.svg';
@@ -178,7 +179,7 @@ function DocumentPage() {
   };
 
   const downloadSelected = async () => {
-    if (!(file instanceof ReadFetched) || !pick.docDsId) return;
+    if (!(file instanceof ReadFetched) || file.failed || !pick.docDsId) return;
     showSnackBar('Downloading File');
     if (!(await permitted())) return;
     if (folder === 'Progress') debugLog(`version = ${pick.version}`);
@@ -226,7 +227,16 @@ function DocumentPage() {
 
   let viewer;
   if (file instanceof ReadLoading) viewer = <CentreSpinner />;
-  else if (file instanceof ReadFetched && file.file.value)
+  else if (file?.failed) {
+    const { documentId = '', version = 0, fullySigned = false } = file.key;
+    viewer = (
+      <LoadFailed
+        key={`${documentId}#${version}`}
+        label="Document"
+        onRetry={() => void read.refetch(documentId, version, fullySigned, messageId)}
+      />
+    );
+  } else if (file instanceof ReadFetched && file.file.value)
     viewer = <PdfPages key={`${file.key.documentId}#${file.key.version}`} base64Pdf={file.file.value} />;
   else viewer = <p className="inkora-choose">Choose Document</p>;
 
@@ -287,6 +297,8 @@ function DocumentPage() {
       </ul>
     );
   else if (own && docState instanceof DocumentLoading) docList = <CentreSpinner />;
+  else if (own && docState instanceof DocumentFailed)
+    docList = <LoadFailed label="Document list" onRetry={() => void documents.refetch(messageId)} />;
   else if (own && docState instanceof DocumentInitial)
     docList = <p className="inkora-centre-text">Empty User</p>;
   else if (fetched)

@@ -17,10 +17,8 @@ import {
   CertificateFetched,
   CertificateLoading,
   HomeCubit,
-  HomeFailed,
   HomeFetched,
   StatusCountCubit,
-  StatusCountFailed,
   StatusCountFetched,
   StatusCountLoading,
 } from '../cubit/other_cubits';
@@ -81,19 +79,28 @@ function backToShell(): void {
 }
 
 function UserCard() {
-  const state = useCubitState(useCubit(CertificateCubit));
+  const cubit = useCubit(CertificateCubit);
+  const state = useCubitState(cubit);
   const loading = state instanceof CertificateLoading;
   const fetched = state instanceof CertificateFetched ? state : undefined;
-  const cert = fetched && fetched.certificate.error === undefined ? fetched.certificate : undefined;
   const line = (label: string, value: string | undefined) => (
     <p>
       {label}
       {value ?? '-'}
     </p>
   );
-  let block;
+  // "No certificate" only when the service says so; a failed request is only a failure.
+  let block = null;
   if (loading) block = <ShimmerAnim height={88} topLeft={0} topRight={0} />;
-  else if (cert)
+  else if (state.failed) block = <LoadFailed label="Certificate" onRetry={() => void cubit.fetch()} />;
+  else if (fetched?.certificate.missing)
+    block = (
+      <div className="inkora-cert inkora-cert-missing" aria-label="Certificate">
+        <p>You don’t have a certificate yet</p>
+      </div>
+    );
+  else if (fetched) {
+    const cert = fetched.certificate;
     block = (
       <div className="inkora-cert" aria-label="Certificate">
         {line('Subject: ', cert.subjectName)}
@@ -102,12 +109,7 @@ function UserCard() {
         {line('Status: ', cert.certificateStatus)}
       </div>
     );
-  else
-    block = (
-      <div className="inkora-cert inkora-cert-missing" aria-label="Certificate">
-        <p>You don’t have a certificate yet</p>
-      </div>
-    );
+  }
   return (
     <section className="inkora-user" style={{ boxShadow: containerShadow }}>
       <div className="inkora-user-row">
@@ -138,10 +140,7 @@ function StatusCounters() {
   const state = useCubitState(cubit);
   if (state instanceof StatusCountLoading)
     return <ShimmerAnim height={88} topLeft={16} topRight={16} status />;
-  if (
-    state instanceof StatusCountFailed ||
-    (state instanceof StatusCountFetched && state.statusCount.error !== undefined)
-  )
+  if (state.failed)
     return (
       <LoadFailed label="Status" className="inkora-counters-failed" onRetry={() => void cubit.fetch()} />
     );
@@ -168,8 +167,7 @@ function StatusCounters() {
 function FolderTiles() {
   const cubit = useCubit(HomeCubit);
   const state = useCubitState(cubit);
-  const failed =
-    state instanceof HomeFailed || (state instanceof HomeFetched && state.menuCount.error !== undefined);
+  const failed = state.failed;
   const counts = state instanceof HomeFetched ? state.menuCount : {};
   return (
     <section className="inkora-folders" style={{ minHeight: 'calc(100vh / 1.4)' }} aria-label="Folder">

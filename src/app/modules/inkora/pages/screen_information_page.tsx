@@ -7,17 +7,20 @@ import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import {
   CopyCubit,
+  CopyFailed,
   CopyFetched,
   CopyLoading,
   DocumentCubit,
+  DocumentFailed,
   DocumentFetched,
   InformationCubit,
+  InformationFailed,
   InformationFetched,
   InformationInitial,
   InformationLoading,
 } from '../cubit/other_cubits';
 import { CustomWidgets } from '../components/custome_widget';
-import { BLUE, GREY_BLUE, InkoraBar } from '../components/inkora_widgets';
+import { BLUE, GREY_BLUE, InkoraBar, LoadFailed } from '../components/inkora_widgets';
 import { getDateTime } from '../utils/get_date_time';
 
 function KeyValue({ label, children }: { label: string; children: ReactNode }) {
@@ -52,8 +55,12 @@ function InformationPage() {
   }, []);
   useWhenShown(darkStatusBar);
 
+  const ownDocs = docs.messageId === messageId;
+  const ownCopies = copy.messageId === messageId;
   let body = null;
-  if (info.messageId !== messageId || info instanceof InformationInitial)
+  if (info.messageId === messageId && info instanceof InformationFailed)
+    body = <LoadFailed label="Information" onRetry={() => void information.refetch(messageId)} />;
+  else if (info.messageId !== messageId || info instanceof InformationInitial)
     body = <p className="inkora-centre-text">is empty</p>;
   else if (info instanceof InformationLoading) body = CustomWidgets.shimmerList();
   else if (info instanceof InformationFetched) {
@@ -69,13 +76,16 @@ function InformationPage() {
         <KeyValue label="Subject">{m.subject ?? ''}</KeyValue>
         <hr className="inkora-divider" />
         <KeyValue label="Documents">
-          {docs.messageId === messageId && docs instanceof DocumentFetched
+          {ownDocs && docs instanceof DocumentFetched
             ? docs.documents.map((d, i) => (
                 <span key={i} className="inkora-line">
                   {d.name ?? ''}
                 </span>
               ))
             : null}
+          {ownDocs && docs instanceof DocumentFailed ? (
+            <LoadFailed label="Documents" onRetry={() => void documents.refetch(messageId)} />
+          ) : null}
         </KeyValue>
         <hr className="inkora-divider" />
         <KeyValue label="Date">{getDateTime(m.createdAt)}</KeyValue>
@@ -88,10 +98,13 @@ function InformationPage() {
         <hr className="inkora-divider" />
         <KeyValue label="Last update">{getDateTime(m.updatedAt)}</KeyValue>
         <h2 style={{ ...heading, marginTop: 40 }}>Receive carbon copy</h2>
-        {copy.messageId === messageId && copy instanceof CopyLoading ? (
+        {ownCopies && copy instanceof CopyLoading ? (
           <p style={{ color: BLUE, textAlign: 'center' }}>0</p>
         ) : null}
-        {copy.messageId === messageId && copy instanceof CopyFetched ? (
+        {ownCopies && copy instanceof CopyFailed ? (
+          <LoadFailed label="Receive carbon copy" onRetry={() => void copies.refetch(messageId)} />
+        ) : null}
+        {ownCopies && copy instanceof CopyFetched ? (
           <ul className="inkora-copy-list" aria-label="Receive carbon copy">
             {copy.copies.map((c, i) => (
               <li key={c.id ?? i}>

@@ -220,8 +220,10 @@ function ArchiveBody() {
   );
 }
 
+/** The folder's unread count; none at all when the counts failed, as on the dashboard's badges. */
 function CountPill({ folder }: { folder: string }) {
   const state = useCubitState(useCubit(HomeCubit));
+  if (state.failed) return null;
   let text = '';
   if (state instanceof HomeFetched) text = String(unreadOf(state.menuCount, folder) ?? '');
   else if (state instanceof HomeLoading) text = '0';

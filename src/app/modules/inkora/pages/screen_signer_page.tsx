@@ -5,9 +5,15 @@ import { useCubit, useCubitState } from '../../../core/cubit_react';
 import type { RouteModule } from '../../../core/lazy_route';
 import { useRouteArgs, useWhenShown } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
-import { SignerCubit, SignerFetched, SignerInitial, SignerLoading } from '../cubit/other_cubits';
+import {
+  SignerCubit,
+  SignerFailed,
+  SignerFetched,
+  SignerInitial,
+  SignerLoading,
+} from '../cubit/other_cubits';
 import { CustomWidgets } from '../components/custome_widget';
-import { BLUE, GREY_BLUE, InkoraBar, LIGHT_BLUE } from '../components/inkora_widgets';
+import { BLUE, GREY_BLUE, InkoraBar, LIGHT_BLUE, LoadFailed } from '../components/inkora_widgets';
 import type { RecepientSigner } from '../response/records';
 import profileGreyIcon from '../../../../assets/profile_grey.svg';
 
@@ -47,6 +53,8 @@ function SignerPage() {
 
   let body = null;
   if (own && state instanceof SignerLoading) body = CustomWidgets.shimmerList();
+  else if (own && state instanceof SignerFailed)
+    body = <LoadFailed label="Signers" onRetry={() => void cubit.refetch(messageId)} />;
   else if (own && state instanceof SignerFetched)
     body = (
       <ul className="inkora-list" aria-label="Signers">

@@ -269,12 +269,25 @@ describe('InkoraProvider failures', () => {
     ['readNotification', (p: InkoraProvider) => p.readNotification('e', 'M'), { status: 0 }],
     ['getInbox', (p: InkoraProvider) => p.getInbox('e', 0, ''), {}],
     ['getDocument', (p: InkoraProvider) => p.getDocument('M'), {}],
-    ['getFile', (p: InkoraProvider) => p.getFile('D', 0, false), {}],
+    ['getFile', (p: InkoraProvider) => p.getFile('D', 0, false), { error: 'HTTP 500' }],
   ])('%s gives its empty reply on a 500', async (_n, call, expected) => {
     reply = () => HttpResponse.json({ message: 'down' }, { status: 500 });
     const r = (await call(api())) as object;
     expect({ ...r }).toEqual(expected);
     expect(log).toContain('Exception occured: HTTP 500 ');
+  });
+
+  it.each([
+    [
+      'a 404',
+      () => HttpResponse.json({ message: 'none' }, { status: 404 }),
+      { id: '', error: 'HTTP 404', missing: true },
+    ],
+    ['a success without a body', () => new HttpResponse(null, { status: 204 }), { missing: true }],
+    ['a 403', () => HttpResponse.json({ message: 'no' }, { status: 403 }), { id: '', error: 'HTTP 403' }],
+  ])('getCertificate after %s', async (_n, next, expected) => {
+    reply = next;
+    expect({ ...(await api().getCertificate('r@x.test', '1010')) }).toEqual(expected);
   });
 
   it('gives the empty reply when the connection fails', async () => {

@@ -98,6 +98,12 @@ export function setAssetReader(next: ((path: string) => Promise<string>) | null)
   assetText = next ?? bundledAsset;
 }
 
+/** A decoded reply body that holds nothing: empty, null, or an object of nulls only. */
+function carriesNothing(json: unknown): boolean {
+  if (json === null || json === undefined || json === '') return true;
+  return typeof json === 'object' && !Array.isArray(json) && Object.values(json).every((v) => v === null);
+}
+
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -167,11 +173,14 @@ export class InkoraProvider {
     installLogger(dio, { withReplyHeaders: true, redactBody: redactFiles });
   }
 
-  /** One request; a transport failure becomes `onFailure(text)`, anything else is thrown on. */
+  /**
+   * One request; a transport failure becomes `onFailure(text, status)` (no status without a
+   * reply), anything else is thrown on.
+   */
   async _call<T>(
     send: (dio: AxiosInstance) => Promise<AxiosResponse>,
     decode: (json: unknown) => T,
-    onFailure: (text: string) => T,
+    onFailure: (text: string, status: number | undefined) => T,
   ): Promise<T> {
     let res: AxiosResponse;
     try {
@@ -179,7 +188,7 @@ export class InkoraProvider {
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       debugLog(`Exception occured: ${failureText(e)} `);
-      return onFailure(failureText(e));
+      return onFailure(failureText(e), e.status);
     }
     return decode(res.data);
   }
@@ -263,11 +272,19 @@ export class InkoraProvider {
     );
   }
 
+  /**
+   * The service says that the user has no certificate with a 404 or a success reply that carries
+   * none (no body, null, or only nulls): both come back `missing`. Any other failure is only a
+   * failure, and says nothing about the certificate.
+   */
   getCertificate(email: string, companyCode: string): Promise<CertificateResponse> {
     return this._call(
       (dio) => dio.get(this.certificate, { params: { Email: email, TenantCode: companyCode } }),
-      (json) => CertificateResponse.fromJson(json),
-      (error) => new CertificateResponse({ id: '', error }),
+      (json) =>
+        carriesNothing(json)
+          ? new CertificateResponse({ missing: true })
+          : CertificateResponse.fromJson(json),
+      (error, status) => new CertificateResponse({ id: '', error, missing: status === 404 || undefined }),
     );
   }
 
@@ -306,7 +323,7 @@ export class InkoraProvider {
           params: { DocumentId: documentId, Version: version, FullySigned: fullySigned, FileName: 'view' },
         }),
       (json) => ReadFileResponse.fromJson(json),
-      () => ReadFileResponse.empty(),
+      (error) => new ReadFileResponse({ error }),
     );
   }
 

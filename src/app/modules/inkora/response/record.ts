@@ -65,8 +65,17 @@ export type Fields<S extends Spec> = { readonly [K in keyof S]?: ValueOf<S[K]> }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCtor<T> = new (...args: any[]) => T;
 
+/**
+ * Client-side fields of a few replies (no JSON key): `error`, the text of a request that failed;
+ * `missing`, the service's answer that there is no such record.
+ */
+export interface ClientSide {
+  error?: string;
+  missing?: boolean;
+}
+
 export interface RecordClass<S extends Spec> {
-  new (values?: Fields<S> & { error?: string }): Fields<S> & Writable;
+  new (values?: Fields<S> & ClientSide): Fields<S> & Writable;
   readonly recordName: string;
   readonly spec: S;
   /** Reads a decoded JSON object; a missing required key or a wrong type throws a RecordError. */
@@ -133,7 +142,7 @@ function write(spec: Spec, record: Record<string, unknown>): JsonObject {
 /**
  * A record class for `spec`. Subclass it to give the class its name:
  * `export class Message extends defineRecord('Message', { id: 'text', … }) {}`.
- * Six replies also carry a client-side `error` (no JSON key): they declare it with `declare`.
+ * A few replies also carry client-side fields (`ClientSide`): they declare them with `declare`.
  */
 export function defineRecord<S extends Spec>(name: string, spec: S): RecordClass<S> {
   class R {

@@ -97,7 +97,10 @@ export class CertificateResponse extends defineRecord('CertificateResponse', {
   tenantCode: 'text',
   timestamp: 'dateTime',
 }) {
+  /** Set on the empty reply of a failed request only (also when the failure is `missing`). */
   declare readonly error?: string;
+  /** The service's answer that the user has no certificate: a 404, or a success reply without one. */
+  declare readonly missing?: boolean;
 }
 
 // ---- documents and files
@@ -127,7 +130,10 @@ export class ReadFileResponse extends defineRecord('ReadFileResponse', {
   contentType: 'text',
   value: 'text',
   timestamp: 'dateTime',
-}) {}
+}) {
+  /** Set on the empty reply of a failed request only: a reply without content is an answer, this is not. */
+  declare readonly error?: string;
+}
 
 // ---- signers and copy recipients
 
