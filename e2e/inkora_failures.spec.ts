@@ -242,10 +242,11 @@ for (const fault of SEND_FAULTS)
     await inject(fault, path);
     await openDashboard(page);
     await openEsignFolder(page, 'Inbox');
-    // The folder list asks for the counts again as it opens; the pill waits for that reply.
+    // The folder list asks for the counts again as it opens; the pill waits for that reply. The
+    // browser itself asks again after a dropped connection, so the dashboard's ask may be several.
     await expect
       .poll(async () => (await fakeRequests()).filter((r) => r.path === path).length, FAILED_WITHIN)
-      .toBe(2);
+      .toBeGreaterThanOrEqual(2);
     const pill = topPage(page).getByLabel('Unread', { exact: true });
     await expect(pill).toHaveCount(0, FAILED_WITHIN);
     await expect(topPage(page).getByRole('list', { name: 'Inbox messages' })).toBeVisible();
