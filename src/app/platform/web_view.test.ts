@@ -1,4 +1,8 @@
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
+import { setupIonicReact } from '@ionic/react';
+import { waitFor } from '@testing-library/react';
+import { showWarningToast } from '../components/toast';
+import { nativeCovers } from '../core/native_cover';
 import {
   FrameWebViews,
   NativeWebViews,
@@ -144,6 +148,19 @@ const placed = (calls: unknown[][]) =>
       return [c[0], { x, y, width, height }];
     });
 
+setupIonicReact({ mode: 'md' });
+
+/** The toast on screen and the box its wrapper is given: its top and the most it may be high. */
+async function shownToastBox(): Promise<{ toast: HTMLIonToastElement; top: number; height: number }> {
+  let toast: HTMLIonToastElement | undefined;
+  await waitFor(() => {
+    toast = [...document.querySelectorAll('ion-toast')].find((t) => !t.classList.contains('overlay-hidden'));
+    expect(toast?.shadowRoot?.querySelector('.toast-wrapper')?.getAttribute('style')).toMatch(/top/);
+  });
+  const wrapper = toast!.shadowRoot!.querySelector<HTMLElement>('.toast-wrapper')!;
+  return { toast: toast!, top: parseFloat(wrapper.style.top), height: parseFloat(wrapper.style.maxHeight) };
+}
+
 describe('the device web view', () => {
   it('sets the cookie, then opens the page with its headers over the host, without a toolbar', async () => {
     const p = fakePlugins();
@@ -220,6 +237,28 @@ describe('the device web view', () => {
     await vi.waitFor(() => expect(p.device.open?.url).toBe('https://elsewhere.example/x'));
     expect(p.device.open?.headers).toEqual({});
     expect(backs).toEqual(['back', 'back']);
+  });
+
+  it('a warning shown on the back key rests clear of the native page, over the header', async () => {
+    const p = fakePlugins();
+    const box = { left: 0, top: 44, width: 375, height: 756 };
+    const page = await new NativeWebViews(p.browser, p.cookies).open(host(box).el, request, {
+      onBack: showWarningToast,
+    });
+    p.device.pressBack();
+    const shown = await shownToastBox();
+    expect(shown.toast.message).toBe('Aksi kembali tidak tersedia!');
+    // The plugin's view is a window above the app's: the toast's box and the page's share no line.
+    expect(shown.height).toBeGreaterThan(0);
+    expect(shown.top).toBeGreaterThanOrEqual(0);
+    expect(shown.top + shown.height).toBeLessThanOrEqual(box.top);
+    await shown.toast.dismiss();
+    // The view reopened at once still covers the page's place; once the page closes it does not.
+    const placed = { x: 0, y: 44, width: 375, height: 756 };
+    await vi.waitFor(() => expect(p.device.open).not.toBeNull());
+    expect(nativeCovers()).toContainEqual(placed);
+    await page.close();
+    expect(nativeCovers()).not.toContainEqual(placed);
   });
 
   it('takes download requests only while the page shown is on an allowed origin', async () => {

@@ -1,6 +1,7 @@
 import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { CapacitorCookies } from '@capacitor/core';
 import { isTrustedOrigin, isWebAddress } from '../core/links';
+import { screenCover, type ScreenBox } from '../core/native_cover';
 import { isNative } from './runtime';
 
 /** A session cookie (no expiry, no flags) set for the page's own host before it loads. */
@@ -98,12 +99,7 @@ export type BrowserPlugin = Pick<
 export type CookiePlugin = Pick<typeof CapacitorCookies, 'setCookie' | 'clearAllCookies'>;
 
 /** A place on screen, in CSS pixels, as the plugin takes it. */
-export interface ScreenBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { ScreenBox };
 
 function boxOf(el: HTMLElement): ScreenBox {
   const r = el.getBoundingClientRect();
@@ -215,12 +211,20 @@ export class NativeWebViews implements WebViews {
     let box: ScreenBox | null = null;
     let placed!: () => void;
     const first = new Promise<void>((resolve) => (placed = resolve));
+    // The view is a window above the app's: the app's messages must rest clear of it.
+    const cover = screenCover();
     const stop = followBox(host, (next) => {
       const moved = box !== null;
       box = next;
+      if (open) cover.set(next);
       if (!moved) placed();
       else if (open) void this.browser.updateDimensions(next).catch(() => undefined);
     });
+    const closed = () => {
+      open = false;
+      stop();
+      cover.clear();
+    };
     await first;
     const show = (url: string, headers: Record<string, string>) =>
       this.browser.openWebView({
@@ -257,8 +261,7 @@ export class NativeWebViews implements WebViews {
     try {
       await show(request.url, request.headers);
     } catch (e) {
-      open = false;
-      stop();
+      closed();
       throw e;
     }
     return {
@@ -268,8 +271,7 @@ export class NativeWebViews implements WebViews {
       goBack: async () => (open ? (await this.browser.goBack()).canGoBack : false),
       close: async () => {
         if (!open) return;
-        open = false;
-        stop();
+        closed();
         await this.browser.removeAllListeners();
         await this.browser.close();
       },
