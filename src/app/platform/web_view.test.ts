@@ -73,9 +73,26 @@ function fakePlugins(canGoBack = false) {
       view!.current = url;
       fire('urlChangeEvent', { url });
     },
-    /** The shown page posts a message through `window.mobileApp.postMessage`. */
-    post(detail: unknown) {
-      fire('messageFromWebview', { detail });
+    /**
+     * The page (or any frame in it: the bridge is every frame's) posts `message` through the
+     * plugin's bridge. The app's event holds the message's own members and nothing of its sender
+     * (Android: `InAppBrowserPlugin.java` 580-603, a text that is not a JSON object as
+     * `rawMessage`; iOS: `WKWebViewController.swift` 520-528).
+     */
+    post(message: unknown) {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      fire(
+        'messageFromWebview',
+        parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+          ? parsed
+          : { rawMessage: text },
+      );
     },
     pressBack() {
       if (!view) return;
@@ -90,6 +107,32 @@ function fakePlugins(canGoBack = false) {
     },
   };
   return { calls, listeners, browser, cookies, device };
+}
+
+/**
+ * A phone's web-view data, and the clearing calls as the plugins' native code makes them:
+ * `CapacitorCookies.clearAllCookies` (Android `CapacitorCookies.java` 115-117: the CookieManager;
+ * iOS `CapacitorCookieManager.swift` 119-127: the shared jar's cookies, also out of the web view's
+ * store) and `@capgo/inappbrowser`'s `clearAllCookies` and `clearCache` (Android
+ * `InAppBrowserPlugin.java` 297-311: both the CookieManager; iOS `InAppBrowserPlugin.swift`
+ * 81-102: the web view store's cookies, and its disk and memory caches).
+ */
+function phoneStores(platform: 'android' | 'ios') {
+  const data = { cookies: true, siteCookies: true, cache: true, localStorage: true, indexedDB: true };
+  const cookieManager = () => {
+    data.cookies = false;
+    // On Android the sites' cookies are in the same CookieManager.
+    data.siteCookies = false;
+  };
+  const browser = {
+    clearAllCookies: async () => (platform === 'android' ? cookieManager() : void (data.siteCookies = false)),
+    clearCache: async () => (platform === 'android' ? cookieManager() : void (data.cache = false)),
+  } as unknown as BrowserPlugin;
+  const cookies = {
+    setCookie: async () => undefined,
+    clearAllCookies: async () => (platform === 'android' ? cookieManager() : void (data.cookies = false)),
+  };
+  return { data, browser, cookies };
 }
 
 /** A host whose box the test moves, inside a page whose entry animation the test ends. */
@@ -267,9 +310,13 @@ describe('the device web view', () => {
     await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {
       onDownload: (u) => seen.push(u),
     });
-    const ask = (url: string) => p.device.post({ kind: 'download', url });
+    // As the module sites post it: `window.mobileApp.postMessage({ detail: { kind, url } })`.
+    const ask = (url: string) => p.device.post({ detail: { kind: 'download', url } });
     ask('https://portal.example.com/p?label=1');
     ask('javascript:alert(1)');
+    // Not under `detail`, or not an object: not a request the app knows.
+    p.device.post({ kind: 'download', url: 'https://portal.example.com/p?label=4' });
+    p.device.post('download https://portal.example.com/p?label=5');
     p.device.navigate('https://elsewhere.example/x');
     ask('https://portal.example.com/p?label=2');
     p.device.navigate('https://portal.example.com/hr');
@@ -282,7 +329,7 @@ describe('the device web view', () => {
       { ...request, downloadOrigins: [] },
       { onDownload: (u) => none.push(u) },
     );
-    q.device.post({ kind: 'download', url: 'https://portal.example.com/p?label=1' });
+    q.device.post({ detail: { kind: 'download', url: 'https://portal.example.com/p?label=1' } });
     expect(none).toEqual([]);
   });
 
@@ -307,10 +354,29 @@ describe('the device web view', () => {
     expect(p.device.open).toBeNull();
   });
 
-  it("clears the system cookie store and the web view's own", async () => {
-    const p = fakePlugins();
-    await new NativeWebViews(p.browser, p.cookies).clearCookies();
-    expect(p.calls.map((c) => c[0]).sort()).toEqual(['browser.clearAllCookies', 'cookies.clearAllCookies']);
+  it.each([
+    // Android: both cookie calls and the plugin's "clearCache" empty the one CookieManager;
+    // nothing reaches the WebView's cache or storage.
+    ['android', { cookies: false, siteCookies: false, cache: true, localStorage: true, indexedDB: true }],
+    // iOS: Capacitor's call empties the shared jar (and its copies in the web view's store), the
+    // plugin's the cookies sites set in the web view's store, its "clearCache" the disk and
+    // memory caches; local storage and IndexedDB have no call.
+    ['ios', { cookies: false, siteCookies: false, cache: false, localStorage: true, indexedDB: true }],
+  ] as const)('on %s forgets what the plugins can reach of the sites', async (platform, left) => {
+    const phone = phoneStores(platform);
+    await new NativeWebViews(phone.browser, phone.cookies).clearSiteData();
+    expect(phone.data).toEqual(left);
+  });
+
+  it('reports a clearing call that fails, after making the others', async () => {
+    const phone = phoneStores('ios');
+    phone.browser.clearAllCookies = async () => {
+      throw new Error('WebView is not initialized');
+    };
+    await expect(new NativeWebViews(phone.browser, phone.cookies).clearSiteData()).rejects.toThrow(
+      'WebView is not initialized',
+    );
+    expect(phone.data).toMatchObject({ cookies: false, cache: false });
   });
 });
 
@@ -358,6 +424,7 @@ describe('the browser web view', () => {
     const from = (source: Window | null, origin: string) =>
       window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
     from(frame.contentWindow, 'https://portal.example.com');
+    // Any other window: a frame inside the page (of whatever origin) or the app itself.
     from(window, 'https://portal.example.com');
     // The frame's page after a link to another site.
     from(frame.contentWindow, 'https://elsewhere.example');

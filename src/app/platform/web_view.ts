@@ -51,8 +51,12 @@ export interface WebViews {
    * device, so the app's own header and bars stay drawn around the page.
    */
   open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage>;
-  /** Forgets every cookie the in-app pages were given or collected, so the next user gets none of them. */
-  clearCookies(): Promise<void>;
+  /**
+   * Forgets what the in-app pages were given or kept, so the next user of the phone finds none of
+   * it: every cookie, and the sites' cached data as far as the device's web view lets the app
+   * reach it (not their local storage or databases: see `NativeWebViews.clearSiteData`).
+   */
+  clearSiteData(): Promise<void>;
 }
 
 /** What a page was opened with, as it would go out: the address, the headers and the Cookie header. */
@@ -93,6 +97,7 @@ export type BrowserPlugin = Pick<
   | 'goBack'
   | 'close'
   | 'clearAllCookies'
+  | 'clearCache'
   | 'addListener'
   | 'removeAllListeners'
 >;
@@ -247,6 +252,9 @@ export class NativeWebViews implements WebViews {
       shown = e.url;
     });
     await this.browser.addListener('messageFromWebview', (e) => {
+      // The plugin's bridge is every frame's (Android's JavaScript interface, iOS's message
+      // handler) and a message arrives with its own members only, nothing of its sender: a frame
+      // inside the page cannot be told from the page, so what is checked is the page shown.
       if (!isTrustedOrigin(shown, request.downloadOrigins)) return;
       const url = downloadAsked(e.detail);
       if (url) events.onDownload?.(url);
@@ -278,12 +286,19 @@ export class NativeWebViews implements WebViews {
     };
   }
 
-  async clearCookies(): Promise<void> {
-    // The system store (the "TORVA" cookie, Android's web views) and, on iOS, the web view's own
-    // store, where the module sites keep the cookies they set themselves.
+  /**
+   * The system cookie store (the "TORVA" cookie, Android's web views), the plugin's own (on iOS
+   * the web view's store, where the module sites keep the cookies they set themselves) and the
+   * plugin's cache call, which on iOS empties the sites' disk and memory caches (on Android it
+   * removes the cookies once more). The plugin has no call for the sites' local storage,
+   * IndexedDB or, on Android, their HTTP cache, and the app cannot reach another origin's
+   * storage itself: those stay on the phone.
+   */
+  async clearSiteData(): Promise<void> {
     const results = await Promise.allSettled([
       this.cookies.clearAllCookies(),
       this.browser.clearAllCookies(),
+      this.browser.clearCache(),
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw (failed as PromiseRejectedResult).reason;
@@ -359,8 +374,8 @@ export class FrameWebViews implements WebViews {
     };
   }
 
-  /** A frame is never given a cookie, and another origin's cannot be reached from here. */
-  async clearCookies(): Promise<void> {}
+  /** A frame is never given a cookie, and another origin's cookies and storage cannot be reached from here. */
+  async clearSiteData(): Promise<void> {}
 }
 
 // ---- tests
@@ -389,8 +404,8 @@ export class RecordingWebViews implements WebViews {
     };
   }
 
-  async clearCookies(): Promise<void> {
-    this.calls.push('clearCookies');
+  async clearSiteData(): Promise<void> {
+    this.calls.push('clearSiteData');
   }
 }
 
