@@ -1,19 +1,32 @@
-import { presentToast, reportOverlayFailure } from './overlays';
+import { nativeCovers } from '../core/native_cover';
+import { enterClearOfCovers, presentToast, reportOverlayFailure } from './overlays';
 
 // The platform's short toast length.
 const SHORT = 2000;
 
 let latest: Promise<HTMLIonToastElement | null> = Promise.resolve(null);
 
-/** A new toast takes the place of the one on screen (or on its way) rather than piling up over it. */
+/**
+ * A new toast takes the place of the one on screen (or on its way) rather than piling up over it.
+ * While a native view (the in-app page on a device) is drawn over part of the screen, the middle
+ * may lie beneath it: the toast then rests clear of the view, and lets taps through to the bar
+ * it lies on.
+ */
 function showToast(message: string, background: string, cssClass: string): void {
   const previous = latest;
-  latest = presentToast({ message, duration: SHORT, position: 'middle' }, { cssClass, background }).catch(
-    (e: unknown) => {
-      reportOverlayFailure('toast')(e);
-      return null;
+  const covered = nativeCovers().length > 0;
+  latest = presentToast(
+    {
+      message,
+      duration: SHORT,
+      position: 'middle',
+      ...(covered ? { enterAnimation: enterClearOfCovers } : {}),
     },
-  );
+    { cssClass: covered ? `${cssClass} kelio-toast-clear` : cssClass, background },
+  ).catch((e: unknown) => {
+    reportOverlayFailure('toast')(e);
+    return null;
+  });
   void previous.then((toast) => toast?.dismiss()).catch(() => undefined);
 }
 

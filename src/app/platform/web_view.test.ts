@@ -1,4 +1,8 @@
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
+import { setupIonicReact } from '@ionic/react';
+import { waitFor } from '@testing-library/react';
+import { showWarningToast } from '../components/toast';
+import { nativeCovers } from '../core/native_cover';
 import {
   FrameWebViews,
   NativeWebViews,
@@ -69,9 +73,26 @@ function fakePlugins(canGoBack = false) {
       view!.current = url;
       fire('urlChangeEvent', { url });
     },
-    /** The shown page posts a message through `window.mobileApp.postMessage`. */
-    post(detail: unknown) {
-      fire('messageFromWebview', { detail });
+    /**
+     * The page (or any frame in it: the bridge is every frame's) posts `message` through the
+     * plugin's bridge. The app's event holds the message's own members and nothing of its sender
+     * (Android: `InAppBrowserPlugin.java` 580-603, a text that is not a JSON object as
+     * `rawMessage`; iOS: `WKWebViewController.swift` 520-528).
+     */
+    post(message: unknown) {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      fire(
+        'messageFromWebview',
+        parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+          ? parsed
+          : { rawMessage: text },
+      );
     },
     pressBack() {
       if (!view) return;
@@ -86,6 +107,32 @@ function fakePlugins(canGoBack = false) {
     },
   };
   return { calls, listeners, browser, cookies, device };
+}
+
+/**
+ * A phone's web-view data, and the clearing calls as the plugins' native code makes them:
+ * `CapacitorCookies.clearAllCookies` (Android `CapacitorCookies.java` 115-117: the CookieManager;
+ * iOS `CapacitorCookieManager.swift` 119-127: the shared jar's cookies, also out of the web view's
+ * store) and `@capgo/inappbrowser`'s `clearAllCookies` and `clearCache` (Android
+ * `InAppBrowserPlugin.java` 297-311: both the CookieManager; iOS `InAppBrowserPlugin.swift`
+ * 81-102: the web view store's cookies, and its disk and memory caches).
+ */
+function phoneStores(platform: 'android' | 'ios') {
+  const data = { cookies: true, siteCookies: true, cache: true, localStorage: true, indexedDB: true };
+  const cookieManager = () => {
+    data.cookies = false;
+    // On Android the sites' cookies are in the same CookieManager.
+    data.siteCookies = false;
+  };
+  const browser = {
+    clearAllCookies: async () => (platform === 'android' ? cookieManager() : void (data.siteCookies = false)),
+    clearCache: async () => (platform === 'android' ? cookieManager() : void (data.cache = false)),
+  } as unknown as BrowserPlugin;
+  const cookies = {
+    setCookie: async () => undefined,
+    clearAllCookies: async () => (platform === 'android' ? cookieManager() : void (data.cookies = false)),
+  };
+  return { data, browser, cookies };
 }
 
 /** A host whose box the test moves, inside a page whose entry animation the test ends. */
@@ -143,6 +190,19 @@ const placed = (calls: unknown[][]) =>
       const { x, y, width, height } = c[1] as ScreenBox;
       return [c[0], { x, y, width, height }];
     });
+
+setupIonicReact({ mode: 'md' });
+
+/** The toast on screen and the box its wrapper is given: its top and the most it may be high. */
+async function shownToastBox(): Promise<{ toast: HTMLIonToastElement; top: number; height: number }> {
+  let toast: HTMLIonToastElement | undefined;
+  await waitFor(() => {
+    toast = [...document.querySelectorAll('ion-toast')].find((t) => !t.classList.contains('overlay-hidden'));
+    expect(toast?.shadowRoot?.querySelector('.toast-wrapper')?.getAttribute('style')).toMatch(/top/);
+  });
+  const wrapper = toast!.shadowRoot!.querySelector<HTMLElement>('.toast-wrapper')!;
+  return { toast: toast!, top: parseFloat(wrapper.style.top), height: parseFloat(wrapper.style.maxHeight) };
+}
 
 describe('the device web view', () => {
   it('sets the cookie, then opens the page with its headers over the host, without a toolbar', async () => {
@@ -222,15 +282,41 @@ describe('the device web view', () => {
     expect(backs).toEqual(['back', 'back']);
   });
 
+  it('a warning shown on the back key rests clear of the native page, over the header', async () => {
+    const p = fakePlugins();
+    const box = { left: 0, top: 44, width: 375, height: 756 };
+    const page = await new NativeWebViews(p.browser, p.cookies).open(host(box).el, request, {
+      onBack: showWarningToast,
+    });
+    p.device.pressBack();
+    const shown = await shownToastBox();
+    expect(shown.toast.message).toBe('Aksi kembali tidak tersedia!');
+    // The plugin's view is a window above the app's: the toast's box and the page's share no line.
+    expect(shown.height).toBeGreaterThan(0);
+    expect(shown.top).toBeGreaterThanOrEqual(0);
+    expect(shown.top + shown.height).toBeLessThanOrEqual(box.top);
+    await shown.toast.dismiss();
+    // The view reopened at once still covers the page's place; once the page closes it does not.
+    const placed = { x: 0, y: 44, width: 375, height: 756 };
+    await vi.waitFor(() => expect(p.device.open).not.toBeNull());
+    expect(nativeCovers()).toContainEqual(placed);
+    await page.close();
+    expect(nativeCovers()).not.toContainEqual(placed);
+  });
+
   it('takes download requests only while the page shown is on an allowed origin', async () => {
     const p = fakePlugins();
     const seen: string[] = [];
     await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {
       onDownload: (u) => seen.push(u),
     });
-    const ask = (url: string) => p.device.post({ kind: 'download', url });
+    // As the module sites post it: `window.mobileApp.postMessage({ detail: { kind, url } })`.
+    const ask = (url: string) => p.device.post({ detail: { kind: 'download', url } });
     ask('https://portal.example.com/p?label=1');
     ask('javascript:alert(1)');
+    // Not under `detail`, or not an object: not a request the app knows.
+    p.device.post({ kind: 'download', url: 'https://portal.example.com/p?label=4' });
+    p.device.post('download https://portal.example.com/p?label=5');
     p.device.navigate('https://elsewhere.example/x');
     ask('https://portal.example.com/p?label=2');
     p.device.navigate('https://portal.example.com/hr');
@@ -243,7 +329,7 @@ describe('the device web view', () => {
       { ...request, downloadOrigins: [] },
       { onDownload: (u) => none.push(u) },
     );
-    q.device.post({ kind: 'download', url: 'https://portal.example.com/p?label=1' });
+    q.device.post({ detail: { kind: 'download', url: 'https://portal.example.com/p?label=1' } });
     expect(none).toEqual([]);
   });
 
@@ -268,10 +354,29 @@ describe('the device web view', () => {
     expect(p.device.open).toBeNull();
   });
 
-  it("clears the system cookie store and the web view's own", async () => {
-    const p = fakePlugins();
-    await new NativeWebViews(p.browser, p.cookies).clearCookies();
-    expect(p.calls.map((c) => c[0]).sort()).toEqual(['browser.clearAllCookies', 'cookies.clearAllCookies']);
+  it.each([
+    // Android: both cookie calls and the plugin's "clearCache" empty the one CookieManager;
+    // nothing reaches the WebView's cache or storage.
+    ['android', { cookies: false, siteCookies: false, cache: true, localStorage: true, indexedDB: true }],
+    // iOS: Capacitor's call empties the shared jar (and its copies in the web view's store), the
+    // plugin's the cookies sites set in the web view's store, its "clearCache" the disk and
+    // memory caches; local storage and IndexedDB have no call.
+    ['ios', { cookies: false, siteCookies: false, cache: false, localStorage: true, indexedDB: true }],
+  ] as const)('on %s forgets what the plugins can reach of the sites', async (platform, left) => {
+    const phone = phoneStores(platform);
+    await new NativeWebViews(phone.browser, phone.cookies).clearSiteData();
+    expect(phone.data).toEqual(left);
+  });
+
+  it('reports a clearing call that fails, after making the others', async () => {
+    const phone = phoneStores('ios');
+    phone.browser.clearAllCookies = async () => {
+      throw new Error('WebView is not initialized');
+    };
+    await expect(new NativeWebViews(phone.browser, phone.cookies).clearSiteData()).rejects.toThrow(
+      'WebView is not initialized',
+    );
+    expect(phone.data).toMatchObject({ cookies: false, cache: false });
   });
 });
 
@@ -319,6 +424,7 @@ describe('the browser web view', () => {
     const from = (source: Window | null, origin: string) =>
       window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
     from(frame.contentWindow, 'https://portal.example.com');
+    // Any other window: a frame inside the page (of whatever origin) or the app itself.
     from(window, 'https://portal.example.com');
     // The frame's page after a link to another site.
     from(frame.contentWindow, 'https://elsewhere.example');

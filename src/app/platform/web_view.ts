@@ -1,6 +1,7 @@
 import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { CapacitorCookies } from '@capacitor/core';
 import { isTrustedOrigin, isWebAddress } from '../core/links';
+import { screenCover, type ScreenBox } from '../core/native_cover';
 import { isNative } from './runtime';
 
 /** A session cookie (no expiry, no flags) set for the page's own host before it loads. */
@@ -50,8 +51,12 @@ export interface WebViews {
    * device, so the app's own header and bars stay drawn around the page.
    */
   open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage>;
-  /** Forgets every cookie the in-app pages were given or collected, so the next user gets none of them. */
-  clearCookies(): Promise<void>;
+  /**
+   * Forgets what the in-app pages were given or kept, so the next user of the phone finds none of
+   * it: every cookie, and the sites' cached data as far as the device's web view lets the app
+   * reach it (not their local storage or databases: see `NativeWebViews.clearSiteData`).
+   */
+  clearSiteData(): Promise<void>;
 }
 
 /** What a page was opened with, as it would go out: the address, the headers and the Cookie header. */
@@ -92,18 +97,14 @@ export type BrowserPlugin = Pick<
   | 'goBack'
   | 'close'
   | 'clearAllCookies'
+  | 'clearCache'
   | 'addListener'
   | 'removeAllListeners'
 >;
 export type CookiePlugin = Pick<typeof CapacitorCookies, 'setCookie' | 'clearAllCookies'>;
 
 /** A place on screen, in CSS pixels, as the plugin takes it. */
-export interface ScreenBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { ScreenBox };
 
 function boxOf(el: HTMLElement): ScreenBox {
   const r = el.getBoundingClientRect();
@@ -215,12 +216,20 @@ export class NativeWebViews implements WebViews {
     let box: ScreenBox | null = null;
     let placed!: () => void;
     const first = new Promise<void>((resolve) => (placed = resolve));
+    // The view is a window above the app's: the app's messages must rest clear of it.
+    const cover = screenCover();
     const stop = followBox(host, (next) => {
       const moved = box !== null;
       box = next;
+      if (open) cover.set(next);
       if (!moved) placed();
       else if (open) void this.browser.updateDimensions(next).catch(() => undefined);
     });
+    const closed = () => {
+      open = false;
+      stop();
+      cover.clear();
+    };
     await first;
     const show = (url: string, headers: Record<string, string>) =>
       this.browser.openWebView({
@@ -243,6 +252,9 @@ export class NativeWebViews implements WebViews {
       shown = e.url;
     });
     await this.browser.addListener('messageFromWebview', (e) => {
+      // The plugin's bridge is every frame's (Android's JavaScript interface, iOS's message
+      // handler) and a message arrives with its own members only, nothing of its sender: a frame
+      // inside the page cannot be told from the page, so what is checked is the page shown.
       if (!isTrustedOrigin(shown, request.downloadOrigins)) return;
       const url = downloadAsked(e.detail);
       if (url) events.onDownload?.(url);
@@ -257,8 +269,7 @@ export class NativeWebViews implements WebViews {
     try {
       await show(request.url, request.headers);
     } catch (e) {
-      open = false;
-      stop();
+      closed();
       throw e;
     }
     return {
@@ -268,20 +279,26 @@ export class NativeWebViews implements WebViews {
       goBack: async () => (open ? (await this.browser.goBack()).canGoBack : false),
       close: async () => {
         if (!open) return;
-        open = false;
-        stop();
+        closed();
         await this.browser.removeAllListeners();
         await this.browser.close();
       },
     };
   }
 
-  async clearCookies(): Promise<void> {
-    // The system store (the "TORVA" cookie, Android's web views) and, on iOS, the web view's own
-    // store, where the module sites keep the cookies they set themselves.
+  /**
+   * The system cookie store (the "TORVA" cookie, Android's web views), the plugin's own (on iOS
+   * the web view's store, where the module sites keep the cookies they set themselves) and the
+   * plugin's cache call, which on iOS empties the sites' disk and memory caches (on Android it
+   * removes the cookies once more). The plugin has no call for the sites' local storage,
+   * IndexedDB or, on Android, their HTTP cache, and the app cannot reach another origin's
+   * storage itself: those stay on the phone.
+   */
+  async clearSiteData(): Promise<void> {
     const results = await Promise.allSettled([
       this.cookies.clearAllCookies(),
       this.browser.clearAllCookies(),
+      this.browser.clearCache(),
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw (failed as PromiseRejectedResult).reason;
@@ -357,8 +374,8 @@ export class FrameWebViews implements WebViews {
     };
   }
 
-  /** A frame is never given a cookie, and another origin's cannot be reached from here. */
-  async clearCookies(): Promise<void> {}
+  /** A frame is never given a cookie, and another origin's cookies and storage cannot be reached from here. */
+  async clearSiteData(): Promise<void> {}
 }
 
 // ---- tests
@@ -387,8 +404,8 @@ export class RecordingWebViews implements WebViews {
     };
   }
 
-  async clearCookies(): Promise<void> {
-    this.calls.push('clearCookies');
+  async clearSiteData(): Promise<void> {
+    this.calls.push('clearSiteData');
   }
 }
 

@@ -151,7 +151,7 @@ describe('sign-out', () => {
     ['the employee sign-out', endSession, '/LoginView'],
     ['leaving the public area', leavePublicArea, '/Login'],
   ] as const)(
-    "%s clears the in-app pages' cookies without waiting for the native store",
+    "%s clears the in-app pages' cookies and site data without waiting for the native store",
     async (_label, leave, route) => {
       let cleared = 0;
       const views: WebViews = {
@@ -159,7 +159,7 @@ describe('sign-out', () => {
           throw new Error('not opened here');
         },
         // A native store that never answers must not hold up the sign-in screen.
-        clearCookies: () => (cleared++, new Promise(() => {})),
+        clearSiteData: () => (cleared++, new Promise(() => {})),
       };
       setWebViews(views);
       await seedSession('newer');

@@ -24,15 +24,15 @@ async function knownIdToken(): Promise<string | undefined> {
 }
 
 /**
- * The in-app pages' cookies (the "TORVA" cookie and the module sites' own) go with the session:
- * the next user of the phone may have no cookie of their own written. Started, not awaited, so
- * a slow native store never holds up the sign-in screen.
+ * The in-app pages' cookies (the "TORVA" cookie and the module sites' own) and the sites' cached
+ * data go with the session: the next user of the phone may have no cookie of their own written.
+ * Started, not awaited, so a slow native store never holds up the sign-in screen.
  */
 function forgetWebCookies(): void {
   void webViews()
-    .clearCookies()
+    .clearSiteData()
     .catch((e: unknown) =>
-      debugLog('error on clearing the web cookies:', e instanceof Error ? e.message : e),
+      debugLog("error on clearing the in-app pages' data:", e instanceof Error ? e.message : e),
     );
 }
 
