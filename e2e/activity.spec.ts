@@ -1,8 +1,11 @@
 import { expect, test, type Page } from './secrets';
+import { format } from 'date-fns';
 import {
+  afterHeldReplies,
   BUDI,
   expectRoute,
   fakeRequests,
+  followRequests,
   openActivityTile,
   override,
   resetFake,
@@ -14,6 +17,9 @@ import {
 test.beforeEach(async () => {
   await resetFake();
 });
+
+const activityRequests = async (path: string) =>
+  (await fakeRequests()).filter((r) => r.path === `/app${path}`);
 
 /** From the shell's launcher tile whose link is "Monitoring" to the activity home. */
 const openMonitoring = openActivityTile;
@@ -195,4 +201,49 @@ test('a chief chooses the employee side; a failed employee-data call shows the e
   await expect(
     page.getByRole('tabpanel', { name: 'Input Activity' }).getByText(/^Data tidak ditemukan/),
   ).toBeVisible();
+});
+
+test("a late answer whether adding is allowed never shows another day's cards or button", async ({
+  page,
+}) => {
+  await signIn(page, BUDI);
+  await openMonitoring(page);
+  await expectRoute(page, '/home');
+  await expect(card(page, 'Maintenance Check')).toBeVisible();
+  await expect.poll(async () => (await activityRequests('/IsAllowAddActivity')).length).toBe(1);
+  const lists = async () =>
+    (await activityRequests('/GetListEmployeeActivityMonitoringByDate')).map((r) =>
+      new URLSearchParams(r.query).get('selectedDate')!.slice(0, 10),
+    );
+  const before = (await lists()).length;
+
+  // The Monday two weeks back may no longer be planned; its answer is held, and today tapped meanwhile.
+  const today = new Date();
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7) - 14,
+  );
+  const name = (d: Date) => format(d, 'EEEE, d MMMM yyyy');
+  await override({ path: '/app/IsAllowAddActivity', delayMs: 4_000, times: 1 });
+  const answers = followRequests(page, '/app/IsAllowAddActivity');
+  await week(page).getByRole('button', { name: 'Previous week' }).tap();
+  await week(page).getByRole('button', { name: 'Previous week' }).tap();
+  await week(page)
+    .getByRole('button', { name: name(monday) })
+    .tap();
+  await week(page).getByRole('button', { name: 'Next week' }).tap();
+  await week(page).getByRole('button', { name: 'Next week' }).tap();
+  await week(page)
+    .getByRole('button', { name: name(today) })
+    .tap();
+  await expect(card(page, 'Maintenance Check')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add activity' })).toBeVisible();
+
+  // Past the held answer nothing moves: today's cards and today's answer stay, Monday's list is never asked.
+  await afterHeldReplies(page, answers);
+  await expect(week(page).getByRole('button', { name: name(today) })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, 'Maintenance Check')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add activity' })).toBeVisible();
+  expect((await lists()).slice(before)).toEqual([format(today, 'yyyy-MM-dd')]);
 });

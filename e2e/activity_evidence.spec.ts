@@ -1,11 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './secrets';
+import { format } from 'date-fns';
 import {
   BUDI,
   expectRoute,
+  fakeApi,
   openActivityTile,
   openTeamOfThisMonth,
   openWeekCheck,
+  override,
   resetFake,
   signIn,
 } from './support';
@@ -46,18 +49,28 @@ async function downloadFrom(page: Page, tile: ReturnType<Page['locator']>): Prom
   return file.suggestedFilename();
 }
 
-test('an approved card shows its whole note in "Detail Notes"', async ({ page }) => {
+test('an approved card shows its whole note in "Detail Notes", line by line', async ({ page }) => {
+  // Today's cards as the stand-in serves them, the approved one with a note of several lines.
+  const day = encodeURIComponent(format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'));
+  const cards = await fakeApi<Array<Record<string, unknown>>>(
+    `/app/GetListEmployeeActivityMonitoringByDate?EmployeeId=67890&selectedDate=${day}&iPage=1&iOffset=100`,
+  );
+  const note = 'Rapat pagi\nCek pompa 2\n\nLaporan ke tim';
+  for (const c of cards) if (c.ActivityStatus === 'Approve') c.Description = note;
+  await override({ path: '/app/GetListEmployeeActivityMonitoringByDate', body: cards });
   await signIn(page, BUDI);
   await openActivityTile(page);
   await expectRoute(page, '/home');
   const approved = card(page, 'Process Improvement');
   await approved.locator('.card-header').tap();
-  const note = await approved.getByLabel('Notes').inputValue();
-  expect(note).toMatch(/^Catatan aktivitas \d+$/);
+  await expect(approved.getByLabel('Notes')).toHaveValue(note);
   await approved.locator('.card-note').tap();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByRole('heading', { name: 'Detail Notes' })).toBeVisible();
-  await expect(dialog.getByText(note, { exact: true })).toBeVisible();
+  // As drawn: the text a reader sees keeps the note's line breaks.
+  await expect
+    .poll(() => dialog.locator('.alert-message').evaluate((m) => (m as HTMLElement).innerText))
+    .toBe(note);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
 

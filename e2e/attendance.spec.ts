@@ -1,13 +1,17 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { addMonths, format, isSaturday, isSunday, parse } from 'date-fns';
+import { clearFaults } from './faults';
 import {
+  afterHeldReplies,
   attendanceCard,
   BUDI,
   chooseLetterFile,
   expectRoute,
   fakeApi,
   fakeRequests,
+  followRequests,
   homeTab,
+  override,
   pressBack,
   pullUntilSent,
   resetFake,
@@ -266,3 +270,141 @@ test('an unavailable position stops the clock-in', async ({ page, context }) => 
   await expect(page.getByText('Can not get your location, please try again later')).toBeVisible();
   expect(await requestsTo('/InsertClockInNew')).toEqual([]);
 });
+
+for (const pull of [
+  // The calendar tab's pull asks for today first; the page's asks for the selected day, then today.
+  { name: "the calendar tab's pull", from: '.att-calendar-tab', before: 0 },
+  { name: "the page's pull", from: '.att-header', before: 1 },
+]) {
+  test(`today's record from ${pull.name}, held past a clock-in, never brings the earlier times back`, async ({
+    page,
+    context,
+  }) => {
+    // HACK: Chromium's cache holds a request back while one for the same address is out, which a
+    // phone's web view with its own HTTP stack does not; a pass-through route turns that cache off.
+    await page.route('**/attendance/GetAttendanceHistoryByDateNew?*', (route) => route.continue());
+    await allowPosition(context);
+    await openAttendance(page);
+    await expect(clock(page).getByRole('button', { name: 'Clock In' })).toBeVisible();
+    const loads = async () => (await requestsTo('/GetAttendanceHistoryByDateNew')).length;
+    // The reply the server gives for today before the clock-in, delivered late. Overrides apply
+    // newest first: the loads before today's pass, today's is held.
+    const beforeClockIn = await fakeApi(
+      `/attendance/GetAttendanceHistoryByDateNew?dtDate=${format(new Date(), 'yyyy-MM-dd')}&sEmployeeID=12345`,
+    );
+    const sent = await loads();
+    const todays = followRequests(page, '/attendance/GetAttendanceHistoryByDateNew');
+    await override({
+      path: '/attendance/GetAttendanceHistoryByDateNew',
+      body: beforeClockIn,
+      delayMs: 4_000,
+      times: 1,
+    });
+    if (pull.before)
+      await override({ path: '/attendance/GetAttendanceHistoryByDateNew', times: pull.before });
+    await pullUntilSent(page, page.locator(pull.from), async () => (await loads()) > sent + pull.before);
+    await expect.poll(loads).toBe(sent + pull.before + 1);
+
+    await clock(page).getByRole('button', { name: 'Clock In' }).tap();
+    await expect(page.getByText('Clock In Success.')).toBeVisible();
+    await expect(clock(page).getByRole('button', { name: 'Clock Out' })).toBeVisible();
+    await expect(clock(page).getByText(/^\d\d:\d\d$/)).toHaveCount(1);
+    await afterHeldReplies(page, todays);
+    await expect(clock(page).getByText(/^\d\d:\d\d$/)).toHaveCount(1);
+    await expect(clock(page).getByText('--:--')).toHaveCount(1);
+  });
+}
+
+test('a day load that a later tap has overtaken says nothing of its failure', async ({ page, context }) => {
+  await allowPosition(context);
+  const { history, latest } = await demoHistory();
+  const earlier = dayOf(history[history.length - 2]);
+  await openAttendance(page);
+  if (latest.getMonth() !== new Date().getMonth())
+    await page.getByRole('button', { name: 'Previous month' }).tap();
+  await expect(dayButton(page, earlier)).toBeVisible();
+  // Every message shown from now on, however briefly.
+  await page.evaluate(() => {
+    const w = window as unknown as { shown: string[] };
+    w.shown = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            w.shown.push(String((n as unknown as { header?: string }).header));
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await override({
+    path: '/attendance/GetAttendanceHistoryByDateNew',
+    status: 500,
+    delayMs: 2_000,
+    times: 1,
+  });
+  const dayLoads = followRequests(page, '/attendance/GetAttendanceHistoryByDateNew');
+  await dayButton(page, earlier).tap();
+  await dayButton(page, latest).tap();
+  const details = page.getByRole('region', { name: 'Keterangan Histori Kehadiran' });
+  await expect(details.getByText(format(latest, 'EEEE, dd MMMM yyyy'))).toBeVisible();
+  await expect(details).toHaveAttribute('aria-busy', 'false');
+  await expect
+    .poll(async () =>
+      (await requestsTo('/GetAttendanceHistoryByDateNew'))
+        .slice(-2)
+        .map((r) => new URLSearchParams(r.query).get('dtDate')),
+    )
+    .toEqual([format(earlier, 'yyyy-MM-dd'), format(latest, 'yyyy-MM-dd')]);
+  await afterHeldReplies(page, dayLoads);
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([]);
+  await expect(details.getByText(format(latest, 'EEEE, dd MMMM yyyy'))).toBeVisible();
+});
+
+for (const fault of [
+  { name: 'a slow history', reply: { delayMs: 6_000 } },
+  { name: 'a 500', reply: { status: 500, body: { errors: 'down' } } },
+  { name: 'a reset connection', reply: { reset: true } },
+]) {
+  test(`the month grid paints no day absent under ${fault.name}, and colours it once the history comes`, async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    const { history, latest } = await demoHistory();
+    const green = history.find(
+      (r) => r.HealthMonitoringDateTime && r.BackColorType === 0 && dayOf(r).getMonth() === latest.getMonth(),
+    )!;
+    // A cell drawn red before the history is known (no attended day green yet) is noted, however briefly.
+    await page.addInitScript(
+      ([red, green]) => {
+        const w = window as unknown as { redSeen: boolean };
+        w.redSeen = false;
+        new MutationObserver(() => {
+          const drawn = (c: string) => document.querySelector(`.att-day-box[style*="${c}"]`) !== null;
+          if (drawn(red) && !drawn(green)) w.redSeen = true;
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      },
+      [RED, GREEN],
+    );
+    await override({ path: '/attendance/GetAttendanceHistoryNew', ...fault.reply });
+    await openAttendance(page);
+    if (latest.getMonth() !== new Date().getMonth())
+      await page.getByRole('button', { name: 'Previous month' }).tap();
+    const cell = dayButton(page, dayOf(green)).locator('.att-day-box');
+    await expect(cell).toHaveCSS('color', BLACK);
+    const failure = page.getByRole('alert').filter({ hasText: 'The attendance history could not be loaded' });
+    if (fault.name !== 'a slow history') {
+      await expect(failure).toBeVisible();
+      await clearFaults();
+      await page.locator('.att-calendar-tab').hover();
+      await page.mouse.wheel(0, -3000);
+      const asked = (await requestsTo('/GetAttendanceHistoryNew')).length;
+      await pullUntilSent(
+        page,
+        page.locator('.att-calendar-tab'),
+        async () => (await requestsTo('/GetAttendanceHistoryNew')).length > asked,
+      );
+    }
+    await expect(cell).toHaveCSS('color', GREEN);
+    await expect(failure).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { redSeen: boolean }).redSeen)).toBe(false);
+  });
+}

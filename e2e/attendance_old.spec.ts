@@ -234,3 +234,29 @@ test('while the re-clock-out check fails, Clock Out says it failed and sends not
   const outs = (await sentTo('/attendance/InsertClockOut')).map((r) => JSON.parse(r.body));
   expect(outs.map((o) => o.reClockOut)).toEqual([false]);
 });
+
+for (const recheck of [
+  { name: 'is refused', reply: { status: 500, body: { message: 'down' } } },
+  { name: 'has not answered', reply: { delayMs: 20_000, times: 1 } },
+]) {
+  test(`after a recorded clock-out the next one sends reClockOut true while the re-check ${recheck.name}`, async ({
+    page,
+    context,
+  }) => {
+    await openClockPage(page, context);
+    await button(page, 'Clock In').tap();
+    await expect(page.getByText('Clock In Success.')).toBeVisible();
+    const clockOut = button(page, 'Clock Out');
+    await expect(clockOut).toHaveAttribute('aria-disabled', 'false');
+    // The check after the clock-in has been asked (and answered false) before the re-check is steered.
+    await expect.poll(async () => (await requestsTo('/IsClockOutEntryToday')).length).toBe(2);
+    await override({ path: '/attendance/IsClockOutEntryToday', ...recheck.reply });
+    await clockOut.tap();
+    await expect.poll(async () => (await requestsTo('/InsertClockOut')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo('/IsClockOutEntryToday')).length).toBe(3);
+    await clockOut.tap();
+    await expect.poll(async () => (await requestsTo('/InsertClockOut')).length).toBe(2);
+    const outs = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
+    expect(outs.map((o) => o.reClockOut)).toEqual([false, true]);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 
 import type { LoggedRequest } from '../fake-services/control.js';
 import { API_KEY } from '../fake-services/seed.js';
@@ -258,6 +258,29 @@ export async function pullUntilSent(
     await pullToRefresh(page, content);
     await expect.poll(sent, { timeout: 2_500 }).toBe(true);
   }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * Follows the page's requests to `path` from now on: `allEnded` tells when every one sent so far
+ * has had its reply or failed, the sign that a held reply has reached the page.
+ */
+export function followRequests(page: Page, path: string): { allEnded: () => boolean } {
+  let sent = 0;
+  let ended = 0;
+  const ours = (r: Request) => new URL(r.url()).pathname === path;
+  page.on('request', (r) => void (ours(r) && sent++));
+  page.on('requestfinished', (r) => void (ours(r) && ended++));
+  page.on('requestfailed', (r) => void (ours(r) && ended++));
+  return { allEnded: () => sent > 0 && ended === sent };
+}
+
+/**
+ * Waits until the held replies to `followed` have reached the page, and a little longer for the
+ * page to have drawn whatever it makes of them: what the test checks next must then still hold.
+ */
+export async function afterHeldReplies(page: Page, followed: { allEnded: () => boolean }): Promise<void> {
+  await expect.poll(followed.allEnded, { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(500);
 }
 
 /** The shell's home tab. */

@@ -22,6 +22,9 @@ function clockInDay(record: AttendanceHistoryModel): number | undefined {
   return day;
 }
 
+/** What both calendars say when the history could not be had (its cells then stay uncoloured). */
+export const HISTORY_FAILED = 'The attendance history could not be loaded';
+
 export interface DayColorOptions {
   /** The moment "past" is measured against; now unless given. */
   now?: Date;

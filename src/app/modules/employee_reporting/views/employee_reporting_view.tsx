@@ -2,11 +2,11 @@ import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetai
 import { observer } from 'mobx-react-lite';
 import { ChartWidget } from '../../../components/performance_chart';
 import { ratingCard } from '../../../components/performance_sections';
-import { black12Regular, black14Bold, black16Bold, blue12Bold } from '../../../constants/const_textstyle';
+import { RatingBars } from '../../../components/rating_bars';
+import { black12Regular, black14Bold, black16Bold } from '../../../constants/const_textstyle';
 import { useFind } from '../../../core/navigator_view';
 import { h } from '../../../core/screen_scale';
 import il404 from '../../../../assets/images/il_404.png';
-import star from '../../../../assets/icons/star.svg';
 import type { RatingModel } from '../../../data/models/activity/rating_model';
 import { EmployeeReportingController } from '../controllers/employee_reporting_controller';
 import '../employee_reporting.css';
@@ -76,18 +76,7 @@ function RatingCard({ rating }: { rating: RatingModel }) {
     <section className="rating-card" aria-label="Rating" style={{ minHeight: h(800 * 0.3) }}>
       <div className="rating-average">{card.average}</div>
       <div style={black12Regular}>{card.count}</div>
-      <ul className="rating-rows">
-        {card.rows.map((r, i) => (
-          <li key={i} className="rating-row">
-            <span style={black12Regular}>{r.rating}</span>
-            <img src={star} alt="" className="rating-star" />
-            <span style={blue12Bold}>({r.total})</span>
-            <span className="rating-bar">
-              <span className="rating-bar-fill" style={{ width: `${r.fill * 100}%` }} />
-            </span>
-          </li>
-        ))}
-      </ul>
+      <RatingBars rows={card.rows} />
     </section>
   );
 }

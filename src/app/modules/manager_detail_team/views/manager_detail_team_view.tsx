@@ -3,6 +3,8 @@ import type { RefresherEventDetail } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
 import { ChartRow, mainSlices, subSlices } from '../../../components/activity_donut';
 import { ChipRow } from '../../../components/activity_review/review_views';
+import { ratingCard } from '../../../components/performance_sections';
+import { RatingBars } from '../../../components/rating_bars';
 import { homepageAppBar } from '../../../components/app_bar';
 import { redCancelButtonStyle, redConfirmButtonStyle } from '../../../components/elevated_button_style';
 import { BackArrowIcon } from '../../../components/icons';
@@ -26,7 +28,6 @@ import { useFind, useWhenShown } from '../../../core/navigator_view';
 import { h, w } from '../../../core/screen_scale';
 import type { RatingModel } from '../../../data/models/activity/rating_model';
 import noData from '../../../../assets/icons/ic_no_data.png';
-import star from '../../../../assets/icons/star.svg';
 import { ManagerDetailTeamController } from '../controllers/manager_detail_team_controller';
 import '../../../components/manager_activity.css';
 
@@ -52,23 +53,7 @@ export function RatingSummary({ rating }: { rating: RatingModel }) {
         </span>
         <span style={grey12Regular}>{sum ?? 0} Ratings</span>
       </div>
-      <div className="rating-summary-rows">
-        {(rating.listRating ?? [])
-          .map((r, i) => {
-            const fill = sum !== undefined && sum >= 1 ? Math.min(1, (r.TotalRating ?? 0) / sum) : 0;
-            return (
-              <div className="rating-row" key={i} data-rating={r.Rating}>
-                <span style={black12Regular}>{r.Rating ?? '-'}</span>
-                <img src={star} alt="" style={{ width: w(14), height: w(14) }} />
-                <span style={blue12Bold}>({r.TotalRating ?? 0})</span>
-                <span className="rating-bar">
-                  <span className="rating-bar-fill" style={{ display: 'block', width: `${fill * 100}%` }} />
-                </span>
-              </div>
-            );
-          })
-          .reverse()}
-      </div>
+      <RatingBars rows={ratingCard(rating).rows} />
     </div>
   );
 }

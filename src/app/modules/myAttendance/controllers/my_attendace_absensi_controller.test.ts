@@ -154,6 +154,33 @@ describe('the older clock page', () => {
     c.onClose();
   });
 
+  it.each([
+    ['the re-check is refused', false],
+    ['the re-check has not answered', false],
+    ["a pull's check, sent before, answers after it", true],
+  ])('sends reClockOut true after a recorded clock-out when %s', async (name, pullFirst) => {
+    let releasePull!: () => void;
+    const checks: (() => Promise<boolean>)[] = [
+      async () => false,
+      ...(pullFirst ? [() => new Promise<boolean>((r) => (releasePull = () => r(false)))] : []),
+      name === 'the re-check is refused'
+        ? () => Promise.reject(new Error('HTTP 500'))
+        : () => new Promise<boolean>(() => {}),
+    ];
+    let asked = 0;
+    const { c, sent } = await started({
+      status: 'CO',
+      isCO: () => (checks[asked++] ?? checks[checks.length - 1])(),
+    });
+    if (pullFirst) await c.refresh();
+    await c.clockOut();
+    if (pullFirst) releasePull();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.clockOut();
+    expect(sent.map((s) => s.body.reClockOut)).toEqual([false, true]);
+    c.onClose();
+  });
+
   it('sends nothing without a position, and nothing on a disabled button', async () => {
     const { c, sent } = await started({
       location: geo({ currentPosition: () => Promise.reject(new Error('unavailable')) }),

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showPlainToast } from '../../../components/toast';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
+import { Latest } from '../../../core/latest';
 import { nav } from '../../../core/navigation';
 import { AttendanceHistoryModel } from '../../../data/models/models/attendance_history';
 import { UserModel } from '../../../data/models/models/user';
@@ -54,6 +55,8 @@ export class MyAttendaceAbsensiController extends Controller {
   private readonly general: GeneralService;
   private readonly location: Geolocation;
   private readonly appLifecycle: Lifecycle;
+  /** Only the latest round of status loads counts: a round after a clock action overtakes a pull's. */
+  private readonly statusRounds = new Latest();
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -117,6 +120,8 @@ export class MyAttendaceAbsensiController extends Controller {
 
   private loadStatuses(): void {
     const id = this.employeeId;
+    const round = this.statusRounds.next();
+    const current = () => round() && !this.isClosed;
     const step = async (name: string, run: () => Promise<void>) => {
       try {
         await run();
@@ -127,7 +132,7 @@ export class MyAttendaceAbsensiController extends Controller {
     this.statusLoaded = Promise.all([
       step('getAttendanceStatus', async () => {
         const status = await this.api().getAttendanceStatus(id);
-        if (this.isClosed) return;
+        if (!current()) return;
         runInAction(() => {
           if (status === 'CI') [this.clockInEnabled, this.clockOutEnabled] = [true, false];
           else if (status === 'CO') [this.clockInEnabled, this.clockOutEnabled] = [false, true];
@@ -135,11 +140,11 @@ export class MyAttendaceAbsensiController extends Controller {
       }),
       step('getTodayHistory', async () => {
         const record = await this.api().getHistoryByDate(id);
-        if (!this.isClosed) runInAction(() => (this.today = record));
+        if (current()) runInAction(() => (this.today = record));
       }),
       step('getCOStatus', async () => {
         const reClockOut = await this.api().isCO(id);
-        if (!this.isClosed) runInAction(() => (this.reClockOut = reClockOut));
+        if (current()) runInAction(() => (this.reClockOut = reClockOut));
       }),
     ]).then(() => undefined);
   }
@@ -183,21 +188,28 @@ export class MyAttendaceAbsensiController extends Controller {
 
   clockOut(): Promise<void> {
     if (!this.clockOutEnabled) return Promise.resolve();
-    return this.submit('clockOut', CLOCK_MSG.clockOutSuccess, CLOCK_MSG.clockOutFailed, (p, now) => {
-      // While its check has not answered, the flag would be a guess the server takes as the truth.
-      if (this.reClockOut === undefined) return undefined;
-      const map = {
-        employeeID: this.employeeId,
-        ClockOutTimeClient: format(now, CLIENT_TIME),
-        ClockOutTimeZone: utcOffsetMinutes(now),
-        workSystem: this.workSystem.Id ?? null,
-        longitude: String(p.longitude),
-        latitude: String(p.latitude),
-        submitBy: this.user.username ?? null,
-        reClockOut: this.reClockOut,
-      };
-      return { map, send: () => this.api().submitCO(map) };
-    });
+    return this.submit(
+      'clockOut',
+      CLOCK_MSG.clockOutSuccess,
+      CLOCK_MSG.clockOutFailed,
+      (p, now) => {
+        // While its check has not answered, the flag would be a guess the server takes as the truth.
+        if (this.reClockOut === undefined) return undefined;
+        const map = {
+          employeeID: this.employeeId,
+          ClockOutTimeClient: format(now, CLIENT_TIME),
+          ClockOutTimeZone: utcOffsetMinutes(now),
+          workSystem: this.workSystem.Id ?? null,
+          longitude: String(p.longitude),
+          latitude: String(p.latitude),
+          submitBy: this.user.username ?? null,
+          reClockOut: this.reClockOut,
+        };
+        return { map, send: () => this.api().submitCO(map) };
+      },
+      // One is recorded now, whatever an earlier check said and whether or not the re-check answers.
+      () => (this.reClockOut = true),
+    );
   }
 
   /**
@@ -212,6 +224,7 @@ export class MyAttendaceAbsensiController extends Controller {
       p: Position,
       now: Date,
     ) => { map: Record<string, unknown>; send: () => Promise<boolean> } | undefined,
+    recorded?: () => void,
   ): Promise<void> {
     if (this.isSubmitting) return;
     const p = this.position;
@@ -235,7 +248,10 @@ export class MyAttendaceAbsensiController extends Controller {
       runInAction(() => (this.isSubmitting = false));
     }
     showPlainToast(ok ? success : failure);
-    if (ok && !this.isClosed) this.loadStatuses();
+    if (ok && !this.isClosed) {
+      if (recorded) runInAction(recorded);
+      this.loadStatuses();
+    }
     debugLog(
       `MyAttendaceAbsensiController.${name}: ${JSON.stringify({ ...map, latitude: '…', longitude: '…' })}`,
     );

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { attendanceDayColor } from '../../../components/attendance_calendar/day_color';
+import { attendanceDayColor, HISTORY_FAILED } from '../../../components/attendance_calendar/day_color';
 import { showPlainToast } from '../../../components/toast';
 import type { Color } from '../../../constants/constant/color';
 import { Controller } from '../../../core/controller';
@@ -12,7 +12,7 @@ import { ApiService } from '../../../services/apiService';
 import { GeneralService } from '../../../services/generalService';
 
 export const HISTORY_MSG = {
-  historyFailed: 'The attendance history could not be loaded',
+  historyFailed: HISTORY_FAILED,
   dayFailed: 'The record of the day could not be loaded',
 } as const;
 

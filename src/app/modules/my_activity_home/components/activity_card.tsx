@@ -146,7 +146,14 @@ const Expanded = observer(function Expanded({
             type="button"
             className="card-note-open"
             aria-label="Show the whole note"
-            onClick={() => void alert({ header: 'Detail Notes', message: card.note, buttons: ['OK'] })}
+            onClick={() =>
+              void alert({
+                header: 'Detail Notes',
+                message: card.note,
+                cssClass: 'card-note-detail',
+                buttons: ['OK'],
+              })
+            }
           />
         ) : (
           <button

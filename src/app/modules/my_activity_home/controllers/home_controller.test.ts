@@ -110,6 +110,47 @@ describe('HomeController', () => {
     await settle();
     expect(c.listController.list.map((a) => a.ActivityId)).toEqual([12]);
   });
+
+  it.each([
+    ['an earlier tap', (c: HomeController) => c.selectDay(pickedDay(2026, 2, 9))],
+    ['the start', (c: HomeController) => c.start()],
+  ])('drops the answer asked by %s, and its day list, once another day is tapped', async (_, before) => {
+    const monday = '2026-03-09 00:00:00.000Z';
+    const tuesday = '2026-03-10 00:00:00.000Z';
+    let mondayAnswer!: (allowed: boolean) => void;
+    allowed = (d) => (d === tuesday ? Promise.resolve(false) : new Promise((r) => (mondayAnswer = r)));
+    lists[monday] = async () => [card(9)];
+    lists[tuesday] = async () => [card(10)];
+    const c = new HomeController(pickedDay(2026, 2, 9), NOW);
+    const first = before(c);
+    await c.selectDay(pickedDay(2026, 2, 10));
+    await settle();
+    mondayAnswer(true);
+    await first;
+    await settle();
+    // Monday's list is never asked for (the start asks for the day then selected).
+    expect([c.selectedDay.toISOString(), c.allowAddActivity, [...new Set(days)]]).toEqual([
+      '2026-03-10T00:00:00.000Z',
+      false,
+      [tuesday],
+    ]);
+    expect(c.listController.list.map((a) => a.ActivityId)).toEqual([10]);
+  });
+
+  it("hides the add button and the previous day's cards until the tapped day's answer", async () => {
+    let answer!: (allowed: boolean) => void;
+    const c = new HomeController(undefined, NOW);
+    await c.start();
+    await settle();
+    expect([c.allowAddActivity, c.listController.status.kind]).toEqual([true, 'success']);
+    allowed = () => new Promise((r) => (answer = r));
+    const tap = c.selectDay(pickedDay(2026, 2, 10));
+    expect([c.allowAddActivity, c.listController.status.kind]).toEqual([false, 'loading']);
+    answer(true);
+    await tap;
+    await settle();
+    expect([c.allowAddActivity, c.listController.status.kind]).toEqual([true, 'success']);
+  });
 });
 
 describe("the calendar's first and last day", () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog } from '../../../core/debug_log';
+import { Latest } from '../../../core/latest';
 import { locator } from '../../../core/locator';
 import { nav } from '../../../core/navigation';
 import { Status } from '../../../core/status';
@@ -58,6 +59,8 @@ export class HomeController extends EvidenceDownloadController {
   communityObjectives: CommunityInvolvementTypeModel[] = [];
   /** Each explicit notification redraws the day-list area. */
   revision = 0;
+  /** The answers whether adding is allowed: only the one asked for the day selected last counts. */
+  private readonly dayAnswers = new Latest();
 
   constructor(routeArgument: unknown = nav.arguments, now = new Date()) {
     super();
@@ -98,11 +101,7 @@ export class HomeController extends EvidenceDownloadController {
       const day = this.routeArgument;
       runInAction(() => (this.selectedDay = day));
     }
-    await Promise.all([
-      this.getHSSEObjective(),
-      this.getCommunityInvolvementObjective(),
-      this.isAllowedAddActivity().then((allowed) => runInAction(() => (this.allowAddActivity = allowed))),
-    ]);
+    await Promise.all([this.getHSSEObjective(), this.getCommunityInvolvementObjective(), this.askAllowed()]);
     const s = this.storage;
     const employeeId = s.readString('employeeId') ?? '';
     void this.createUpdateEmployeeData(
@@ -123,6 +122,18 @@ export class HomeController extends EvidenceDownloadController {
       this.status.success();
     });
     this.readPlatform();
+  }
+
+  /**
+   * Asks whether adding is allowed on the selected day and shows the answer while it is still the
+   * answer for the day selected last; false when a later tap or start has asked again meanwhile.
+   */
+  private async askAllowed(): Promise<boolean> {
+    const current = this.dayAnswers.next();
+    const allowed = await this.isAllowedAddActivity();
+    if (!current() || this.isClosed) return false;
+    runInAction(() => (this.allowAddActivity = allowed));
+    return true;
   }
 
   async isAllowedAddActivity(): Promise<boolean> {
@@ -167,10 +178,12 @@ export class HomeController extends EvidenceDownloadController {
     runInAction(() => {
       this.selectedDay = day;
       this.routeArgument = '';
+      // The previous day's answer is not this day's: no add button until this day's has come.
+      this.allowAddActivity = false;
     });
-    const allowed = await this.isAllowedAddActivity();
-    if (this.isClosed) return;
-    runInAction(() => (this.allowAddActivity = allowed));
+    this.listController.awaitDay();
+    // A day tapped after this one has taken over: its answer and its list are the ones shown.
+    if (!(await this.askAllowed())) return;
     void this.listController.fetchListDraftedActivityByDate(
       this.storage.readString('employeeId') ?? '',
       dayText(day),

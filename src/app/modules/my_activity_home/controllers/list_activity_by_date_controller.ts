@@ -31,6 +31,15 @@ export class ListActivityByDateController extends Controller {
     }
   }
 
+  /**
+   * Another day has been chosen and its list is not asked for yet: the area waits for it, and no
+   * list or reply of an earlier day shows meanwhile.
+   */
+  awaitDay(): void {
+    this.latest.cancel();
+    this.status.loading();
+  }
+
   /** Ends any wait for a list: the area shows its error presentation. */
   fail(message: string): void {
     this.latest.cancel();

@@ -184,13 +184,23 @@ describe('start-up', () => {
     expect(c.needClockIn).toBeUndefined();
   });
 
-  it.each([
-    ['answered', [{ ClockInDateTime: '04.03.2024 08:00:00' }]],
-    ['refused', { status: 500 }],
-  ])('counts the history as settled once it is %s, and not before', async (_, reply) => {
-    replies['/GetAttendanceHistoryNew'] = reply;
-    expect(new MyAttendanceController().historySettled).toBe(false);
-    expect((await started()).historySettled).toBe(true);
+  it('paints no day absent until the history is known; a failed one says so and the pull asks again', async () => {
+    let answerHistory!: (reply: Reply) => void;
+    replies['/GetAttendanceHistoryNew'] = () => new Promise((r) => (answerHistory = r));
+    const wednesday = new Date(2024, 2, 6);
+    const now = new Date(2024, 2, 13);
+    const c = new MyAttendanceController();
+    c.onInit();
+    await vi.waitFor(() => expect(answerHistory).toBeDefined());
+    expect([c.historySettled, c.dayColor(wednesday, now)]).toEqual([false, ColorConstants.black]);
+    answerHistory({ status: 500 });
+    await c.ready;
+    expect([c.historySettled, c.historyFailed, c.attendanceHistory]).toEqual([true, true, undefined]);
+    expect(c.dayColor(wednesday, now)).toBe(ColorConstants.black);
+    expect(messages).toEqual([`snack bar: ${MSG.errorTitle} / HTTP 500`]);
+    replies['/GetAttendanceHistoryNew'] = [];
+    await c.refreshPage();
+    expect([c.historyFailed, c.dayColor(wednesday, now)]).toEqual([false, ColorConstants.btnRed]);
   });
 
   it('goes on past a failed step, clearing its flag and saying so once per message', async () => {
@@ -249,6 +259,86 @@ describe('refreshing', () => {
     replies['/GetCurrentStatusNew'] = 'CI';
     await c.retryStatus();
     expect([c.statusFailed, c.needClockIn]).toEqual([false, true]);
+  });
+});
+
+describe('replies that an action has overtaken', () => {
+  const clockedIn = { ClockInDateTime: `${format(new Date(), 'dd.MM.yyyy')} 06:59:00`, WorkSystem: 'WFO' };
+
+  /** Holds the `at`-th call to `path` from now on until released, then answers it `stale`. */
+  function hold(path: string, at: number, stale: JsonBodyType) {
+    const normal = replies[path];
+    let calls = 0;
+    let release: (() => void) | undefined;
+    replies[path] = (q) =>
+      calls++ === at
+        ? new Promise<JsonBodyType>((r) => (release = () => r(stale)))
+        : typeof normal === 'function'
+          ? normal(q)
+          : (normal as JsonBodyType);
+    return async () => {
+      await vi.waitFor(() => expect(release).toBeDefined());
+      release!();
+    };
+  }
+
+  it.each([
+    [
+      "the calendar's pull, today's record",
+      (c: MyAttendanceController) => c.refreshPage(),
+      '/GetAttendanceHistoryByDateNew',
+      0,
+      {},
+    ],
+    [
+      "the page's pull, today's record",
+      (c: MyAttendanceController) => c.initStep(),
+      '/GetAttendanceHistoryByDateNew',
+      1,
+      {},
+    ],
+    [
+      "the page's pull, the status",
+      (c: MyAttendanceController) => c.initStep(),
+      '/GetCurrentStatusNew',
+      0,
+      'CI',
+    ],
+  ])(
+    '%s, held past a clock-in, does not bring the state from before it back',
+    async (_, pull, path, at, stale) => {
+      const c = await started();
+      replies['/GetCurrentStatusNew'] = 'CO';
+      replies['/GetAttendanceHistoryByDateNew'] = clockedIn;
+      const release = hold(path, at, stale);
+      const pulled = pull(c);
+      await vi.waitFor(() => expect(sent(path).length).toBeGreaterThan(at));
+      await c.clockIN();
+      await release();
+      await pulled;
+      expect([c.todayAttendance.getClockinHours(), c.isLoadingToday, c.needClockIn]).toEqual([
+        '06:59',
+        false,
+        false,
+      ]);
+      expect(messages).toEqual([`success toast: ${MSG.clockInSuccess}`]);
+    },
+  );
+
+  it("a day load that another day's has overtaken says nothing of its failure", async () => {
+    const c = await started();
+    let failMonday!: () => void;
+    replies['/GetAttendanceHistoryByDateNew'] = (q) =>
+      q.get('dtDate') === '2024-03-04'
+        ? new Promise((r) => (failMonday = () => r({ status: 500 })))
+        : { ClockInDateTime: '05.03.2024 08:00:00' };
+    const monday = c.onDaySelected(new Date(2024, 2, 4), new Date(2024, 2, 4));
+    await vi.waitFor(() => expect(failMonday).toBeDefined());
+    await c.onDaySelected(new Date(2024, 2, 5), new Date(2024, 2, 5));
+    failMonday();
+    await monday;
+    expect([c.selectedAttendance.getClockinHours(), c.isLoadingSelected]).toEqual(['08:00', false]);
+    expect(messages).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DayCellBox } from '../../../components/attendance_calendar/attendance_calendar';
 import { attendanceDayColor } from '../../../components/attendance_calendar/day_color';
 import { createElement, type ReactElement } from 'react';
@@ -105,9 +105,10 @@ export class MyAttendanceController extends Controller {
   selectedWorkSystem = new WorkSystemModel();
   todayAttendance = AttendanceHistoryModel.fromJson({});
   isLoadingToday = true;
-  attendanceHistory: AttendanceHistoryModel[] = [];
-  /** The first history load has ended, however: until then an empty history means "not known yet". */
-  historySettled = false;
+  /** Undefined until the history has come: until then no day is known to be missing. */
+  attendanceHistory: AttendanceHistoryModel[] | undefined = undefined;
+  /** The latest history load failed; the calendar's pull asks again. */
+  historyFailed = false;
   selectedAttendance = AttendanceHistoryModel.fromJson({});
   isLoadingSelected = false;
   focusedDay = new Date();
@@ -134,6 +135,8 @@ export class MyAttendanceController extends Controller {
 
   private scroller: Scroller | null = null;
   private readonly dayLoads = new Latest();
+  private readonly todayLoads = new Latest();
+  private readonly statusLoads = new Latest();
   /** A clock action is on its way, its reloads included: further taps are ignored. */
   private sending = false;
   /** Settles when the latest start-up run has finished; tests wait on it. */
@@ -157,7 +160,7 @@ export class MyAttendanceController extends Controller {
       todayAttendance: observableRef,
       isLoadingToday: observable,
       attendanceHistory: observableRef,
-      historySettled: observable,
+      historyFailed: observable,
       selectedAttendance: observableRef,
       isLoadingSelected: observable,
       focusedDay: observableRef,
@@ -177,6 +180,7 @@ export class MyAttendanceController extends Controller {
       setSickLetter: action,
       setFocusedDay: action,
       setWorkSystems: action,
+      historySettled: computed,
     });
   }
 
@@ -307,30 +311,51 @@ export class MyAttendanceController extends Controller {
    * month shown or today), and only the latest load's reply is kept, so the card never shows one
    * day's times under another day's title, not while loading and not after a failure.
    */
-  async getSelectedHistory(day: Date): Promise<void> {
-    const current = this.dayLoads.next();
-    runInAction(() => {
-      this.selectedAttendance = AttendanceHistoryModel.fromJson({});
-      this.isLoadingSelected = true;
-    });
-    try {
-      const record = await this.provider().getHistoryByCustomDate(this.employeeId, format(day, SERVER_DAY));
-      if (current()) runInAction(() => (this.selectedAttendance = record));
-    } finally {
-      if (current()) runInAction(() => (this.isLoadingSelected = false));
-    }
+  getSelectedHistory(day: Date): Promise<void> {
+    return this.newest(
+      this.dayLoads,
+      (on) => {
+        if (on) this.selectedAttendance = AttendanceHistoryModel.fromJson({});
+        this.isLoadingSelected = on;
+      },
+      () => this.provider().getHistoryByCustomDate(this.employeeId, format(day, SERVER_DAY)),
+      (record) => (this.selectedAttendance = record),
+    );
   }
 
-  async getTodayAttendanceStatus(): Promise<void> {
-    runInAction(() => (this.isLoadingToday = true));
+  /**
+   * Today's record. A clock action reloads it too: a reply to an earlier load (a pull's, held past
+   * the clock-in) must not bring the times from before back.
+   */
+  getTodayAttendanceStatus(): Promise<void> {
+    return this.newest(
+      this.todayLoads,
+      (on) => (this.isLoadingToday = on),
+      () => this.provider().getHistoryByCustomDate(this.employeeId, format(new Date(), SERVER_DAY)),
+      (record) => (this.todayAttendance = record),
+    );
+  }
+
+  /**
+   * One load of the newest-only kind: only the latest load under `latest` shows its reply, ends
+   * its busy state or reports its failure; a load another has overtaken ends silently.
+   */
+  private async newest<T>(
+    latest: Latest,
+    busy: (on: boolean) => void,
+    load: () => Promise<T>,
+    show: (value: T) => void,
+  ): Promise<void> {
+    const ticket = latest.next();
+    const current = () => ticket() && !this.isClosed;
+    runInAction(() => busy(true));
     try {
-      const record = await this.provider().getHistoryByCustomDate(
-        this.employeeId,
-        format(new Date(), SERVER_DAY),
-      );
-      runInAction(() => (this.todayAttendance = record));
+      const value = await load();
+      if (current()) runInAction(() => show(value));
+    } catch (e) {
+      if (current()) throw e;
     } finally {
-      runInAction(() => (this.isLoadingToday = false));
+      if (current()) runInAction(() => busy(false));
     }
   }
 
@@ -347,12 +372,16 @@ export class MyAttendanceController extends Controller {
     return status === 'CI';
   }
 
+  /** Only the latest status read counts: a clock action's read overtakes a pull's that is still out. */
   private async loadClockInStatus(): Promise<void> {
+    const ticket = this.statusLoads.next();
+    const current = () => ticket() && !this.isClosed;
     runInAction(() => (this.statusFailed = false));
     try {
       const need = await this.isNeedClockIn();
-      runInAction(() => (this.needClockIn = need));
+      if (current()) runInAction(() => (this.needClockIn = need));
     } catch (e) {
+      if (!current()) return;
       runInAction(() => (this.statusFailed = this.needClockIn === undefined));
       throw e;
     }
@@ -362,13 +391,21 @@ export class MyAttendanceController extends Controller {
     return this.provider().getEnggadgement(plainDateTime(new Date()));
   }
 
+  /** A failed load keeps what was known (nothing, the first time) and says so beside the grid. */
   async getAttendanceHistory(): Promise<void> {
+    runInAction(() => (this.historyFailed = false));
     try {
       const history = await this.provider().getHistory(this.employeeId);
-      runInAction(() => (this.attendanceHistory = history));
-    } finally {
-      runInAction(() => (this.historySettled = true));
+      if (!this.isClosed) runInAction(() => (this.attendanceHistory = history));
+    } catch (e) {
+      if (!this.isClosed) runInAction(() => (this.historyFailed = true));
+      throw e;
     }
+  }
+
+  /** The history has been answered, either way: the month grid has what it waits for. */
+  get historySettled(): boolean {
+    return this.attendanceHistory !== undefined || this.historyFailed;
   }
 
   /** Whether a clock-out was already made today. */
@@ -516,6 +553,8 @@ export class MyAttendanceController extends Controller {
         return;
       }
       showSuccessToast(success);
+      // A status read sent before this record was made must not undo what follows.
+      this.statusLoads.cancel();
       const step = this.stepRunner();
       // The busy state ends as soon as the server no longer expects a clock-in; whatever it says,
       // it ends once today's record and the selected day's have been reloaded. The card keeps the

@@ -41,7 +41,7 @@ describe('the calendar tab', () => {
       await frames();
       // Without the history every past working day would be drawn as absent.
       expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
-      await set(c, { historySettled: true });
+      await set(c, { attendanceHistory: [] });
       expect(screen.queryByRole('region', { name: DETAILS })).toBeNull();
       await frames();
       expect(screen.getByRole('region', { name: DETAILS })).toBeInTheDocument();

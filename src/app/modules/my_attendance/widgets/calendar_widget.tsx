@@ -1,8 +1,15 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { AttendanceCalendar } from '../../../components/attendance_calendar/attendance_calendar';
+import { HISTORY_FAILED } from '../../../components/attendance_calendar/day_color';
 import { AllStatusWidget } from '../../../components/attendance_calendar/status_legend';
-import { black10Regular, black12Bold, black14Bold, grey12Regular } from '../../../constants/const_textstyle';
+import {
+  black10Regular,
+  black12Bold,
+  black12Regular,
+  black14Bold,
+  grey12Regular,
+} from '../../../constants/const_textstyle';
 import { r } from '../../../core/screen_scale';
 import { shimmerDefault } from '../../inkora/components/custome_widget';
 import type { MyAttendanceController } from '../controllers/my_attendance_controller';
@@ -72,10 +79,22 @@ const SelectedDetails = observer(function SelectedDetails({ c }: { c: MyAttendan
   );
 });
 
+/** A history that could not be had: the cells stay uncoloured, and the tab's pull asks again. */
+const HistoryFailed = observer(function HistoryFailed({ c }: { c: MyAttendanceController }) {
+  if (!c.historyFailed) return null;
+  return (
+    <div className="att-history-failed" role="alert" style={black12Regular}>
+      <span>{HISTORY_FAILED}</span>
+      <span>Pull down to refresh</span>
+    </div>
+  );
+});
+
 /** The "Calendar" tab: the month, the legend and the selected day's details. */
 export function CalendarWidget({ c }: { c: MyAttendanceController }) {
   return (
     <div className="att-calendar-tab">
+      <HistoryFailed c={c} />
       <MonthCalendar c={c} />
       <AllStatusWidget />
       <p style={black14Bold}>Keterangan Histori Kehadiran</p>
