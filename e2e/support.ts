@@ -149,6 +149,29 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   });
 }
 
+/** The centre of what `target` finds, in the page's coordinates. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger on the page, for taps that go in at once. Playwright's own taps and reads wait for a
+ * navigation the page has started to end (and the DevTools protocol reaches the page's scripts
+ * only once it has), while the browser keeps the page on screen meanwhile, taking a user's taps.
+ * Put it down before that navigation starts: a session attached during it waits for it too.
+ */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    async tap(at: { x: number; y: number }): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    lift: () => cdp.detach(),
+  };
+}
+
 export const RINA = {
   email: 'rina.wijaya@velkarona.test',
   password: 'kelio-demo',
