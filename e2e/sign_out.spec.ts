@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './secrets';
-type Finger = Awaited<ReturnType<typeof finger>>;
+type Pointer = Awaited<ReturnType<typeof pointerNow>>;
 import {
   appReady,
   BUDI,
   centreOf,
-  finger,
   dumpBrowserStorage,
   expectRoute,
   fakeRequests,
   override,
+  pointerNow,
   resetFake,
   RINA,
   signIn,
@@ -19,11 +19,11 @@ test.beforeEach(async () => {
 });
 
 /**
- * From the shell: the profile tab, its Logout row, and the sheet's Logout with a finger (the
+ * From the shell: the profile tab, its Logout row, and the sheet's Logout clicked at once (the
  * sign-out then starts a navigation, which Playwright's own tap would wait out). Gives how many
  * requests the stand-ins had received right before that last tap.
  */
-async function logOut(page: Page, hand: Finger): Promise<number> {
+async function logOut(page: Page, pointer: Pointer): Promise<number> {
   await page
     .locator('nav.bottom-bar')
     .getByRole('button', { name: /Profile/ })
@@ -34,7 +34,7 @@ async function logOut(page: Page, hand: Finger): Promise<number> {
   await expect(confirm).toBeInViewport();
   const at = await centreOf(confirm);
   const sent = (await fakeRequests()).length;
-  await hand.tap(at);
+  await pointer.click(at);
   return sent;
 }
 
@@ -50,29 +50,29 @@ const requestsTo = async (path: string) => (await fakeRequests()).filter((r) => 
 test('no sign-in starts while the identity service ends its session; the next one asks for the password', async ({
   page,
 }) => {
-  // Where the sign-in screen's buttons are: the screen after a sign-out is laid out the same.
+  // Where the sign-in button is: the screen after a sign-out is laid out the same.
   await page.goto('/');
   await appReady(page);
   await expectRoute(page, '/');
-  const buttons = [
-    await centreOf(page.getByRole('button', { name: 'Login Orvent' })),
-    await centreOf(page.getByRole('button', { name: 'Login', exact: true })),
-  ];
+  const loginOrvent = await centreOf(page.getByRole('button', { name: 'Login Orvent' }));
   await signIn(page, RINA);
   await override({ method: 'GET', path: '/oidc/session/end', delayMs: 3000, times: 1 });
-  const hand = await finger(page);
-  const sentBefore = await logOut(page, hand);
+  const pointer = await pointerNow(page);
+  const sentBefore = await logOut(page, pointer);
   const since = async (path: string) =>
     (await fakeRequests()).slice(sentBefore).filter((r) => r.path === path);
 
   // The end-session request waits for its reply; the browser keeps the sign-in screen on
-  // screen meanwhile, and each of its buttons is tapped.
+  // screen meanwhile, and "Login Orvent" is tapped again and again until the reply has come.
+  // ("Login", which only opens the public sign-in inside the app, is left to the unit tests: a
+  // page it opened here would be covering "Login Orvent".)
   await expect.poll(async () => (await since('/oidc/session/end')).length).toBe(1);
-  for (const at of buttons) await hand.tap(at);
+  while ((await since('/oidc/session/end/confirm')).length === 0 && (await since('/oidc/auth')).length === 0)
+    await pointer.click(loginOrvent);
 
   // The identity service answers, ends its session and sends the browser back to the app.
   await backOnSignIn(page);
-  await hand.lift();
+  await pointer.detach();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
   expect((await since('/oidc/auth')).map((r) => r.query)).toEqual([]);
   expect(await since('/oidc/session/end/confirm')).toHaveLength(1);
@@ -102,10 +102,10 @@ test("a sign-out during the home's start-up: nothing is sent or stored after the
   await override({ method: 'GET', path: '/oidc/session/end', delayMs: SUPERIOR_DELAY_MS + 2000, times: 1 });
   await signIn(page, RINA);
   await expect.poll(async () => (await requestsTo('/app/GetIsSuperior')).length).toBe(1);
-  const hand = await finger(page);
-  const sentBefore = await logOut(page, hand);
+  const pointer = await pointerNow(page);
+  const sentBefore = await logOut(page, pointer);
   await backOnSignIn(page);
-  await hand.lift();
+  await pointer.detach();
 
   // Only the identity service heard from the app after the tap: the home's start-up sent
   // nothing more (no attendance, no work list, no push token), and wrote nothing back.

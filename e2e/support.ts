@@ -156,19 +156,20 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 }
 
 /**
- * A finger on the page, for taps that go in at once. Playwright's own taps and reads wait for a
- * navigation the page has started to end (and the DevTools protocol reaches the page's scripts
- * only once it has), while the browser keeps the page on screen meanwhile, taking a user's taps.
- * Put it down before that navigation starts: a session attached during it waits for it too.
+ * Clicks that go in at once. Playwright's own taps and reads wait for a navigation the page has
+ * started to end (and the DevTools protocol reaches the page's scripts only once it has), while
+ * the browser keeps the page on screen meanwhile, and it takes a user's taps. Through the
+ * DevTools protocol's input (a click: a synthetic touch then makes no click), from a session
+ * attached before that navigation starts (one attached during it waits for it too).
  */
-export async function finger(page: Page) {
+export async function pointerNow(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   return {
-    async tap(at: { x: number; y: number }): Promise<void> {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    async click(at: { x: number; y: number }): Promise<void> {
+      for (const type of ['mousePressed', 'mouseReleased'] as const)
+        await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
     },
-    lift: () => cdp.detach(),
+    detach: () => cdp.detach(),
   };
 }
 
