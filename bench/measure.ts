@@ -87,10 +87,16 @@ export interface HomeRun {
   chain: BackEndRequest[];
   heap: Heap;
   modules: ModuleRun[];
-  /** From the tap on the sheet's "Logout" to the sign-in screen shown (before the end-session page). */
+  /**
+   * From the tap on the sheet's "Logout" to the sign-in screen shown, busy until the identity
+   * service's session has ended (before the end-session page).
+   */
   signOut?: number;
-  /** From the same tap to the sign-in screen shown again, back from the end-session page. */
-  signOutRoundTrip?: number;
+  /**
+   * From the same tap to a sign-in screen that can start a sign-in (shown with no loading state),
+   * back from the end-session page: the one before the browser left never is.
+   */
+  signOutReady?: number;
 }
 
 /**
@@ -252,10 +258,11 @@ const SIGN_IN_ROUTES = ['/', '/LoginView'];
 
 /**
  * Signs out through the profile's sheet: the time to the sign-in screen, which the app shows once
- * the session is cleared, and the time until the app is back on it after the identity service's
- * end-session page sent the browser back (a page load of its own).
+ * the session is cleared (busy: no sign-in may start while the identity service's session is
+ * being ended), and the time until a sign-in screen can start one: the app back on it, with no
+ * loading state, after the end-session page sent the browser back (a page load of its own).
  */
-async function signOut(t: Tracked, appOrigin: string): Promise<{ shown?: number; roundTrip?: number }> {
+async function signOut(t: Tracked, appOrigin: string): Promise<{ shown?: number; ready?: number }> {
   const shell = t.page.locator(SHELL_PAGE).last();
   await shell.locator('.bottom-item', { hasText: 'Profile' }).tap();
   await shell.getByRole('button', { name: 'Logout', exact: true }).tap();
@@ -271,12 +278,12 @@ async function signOut(t: Tracked, appOrigin: string): Promise<{ shown?: number;
       .catch(() => undefined);
     if (!now || now.origin === origin || now.probe?.earlierPress === undefined) continue;
     if (now.at !== appOrigin) continue;
-    const back = now.probe.shown['/'] ?? now.probe.shown['/LoginView'];
-    if (back === undefined) continue;
+    const ready = now.probe.tops.find((top) => SIGN_IN_ROUTES.includes(top.route))?.ready;
+    if (ready === undefined) continue;
     const press = now.origin + now.probe.earlierPress;
     const tops = await t.page.evaluate(pageTopsAfterPress).catch(() => []);
     const first = tops.find((top) => SIGN_IN_ROUTES.includes(top.route) && top.at > press);
-    return { shown: first && first.at - press, roundTrip: back - now.probe.earlierPress };
+    return { shown: first && first.at - press, ready: ready - now.probe.earlierPress };
   }
   return {};
 }
@@ -382,7 +389,7 @@ export async function homeRun(
     if (homeBuilt) {
       const out = await signOut(t, kelio.site.origin);
       run.signOut = out.shown;
-      run.signOutRoundTrip = out.roundTrip;
+      run.signOutReady = out.ready;
     }
     return run;
   } finally {

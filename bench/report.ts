@@ -117,8 +117,11 @@ export function printReport(r: Results): void {
     row('    ms waiting on its replies', range(home.chainMs)),
     '',
     'Sign-out, ms from the tap on the sheet\'s "Logout"',
-    row('  to the sign-in screen', range(r.signOut)),
-    row('  to it again, back from the end-session page (a page load)', range(r.signOutRoundTrip)),
+    row('  to the sign-in screen, busy while the identity service ends its session', range(r.signOut)),
+    row(
+      '  to a sign-in screen that can start a sign-in (after the end-session page: a page load)',
+      range(r.signOutReady),
+    ),
     '',
     'Memory, MB of JS heap after garbage collection (round trips: open, data loaded, closed by its button)',
     row('  at home after sign-in', range(memory.atHome, mb)),

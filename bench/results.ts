@@ -136,7 +136,7 @@ export function assemble(
       steadyTo,
     },
     signOut: ifBuilt(homeBuilt, stats(homes.map((h) => h.signOut))),
-    signOutRoundTrip: ifBuilt(homeBuilt, stats(homes.map((h) => h.signOutRoundTrip))),
+    signOutReady: ifBuilt(homeBuilt, stats(homes.map((h) => h.signOutReady))),
     modules:
       moduleKeys.length === 0
         ? NOT_BUILT

@@ -199,6 +199,30 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   });
 }
 
+/** The centre of what `target` finds, in the page's coordinates. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Clicks that go in at once. Playwright's own taps and reads wait for a navigation the page has
+ * started to end (and the DevTools protocol reaches the page's scripts only once it has), while
+ * the browser keeps the page on screen meanwhile, and it takes a user's taps. Through the
+ * DevTools protocol's input (a click: a synthetic touch then makes no click), from a session
+ * attached before that navigation starts (one attached during it waits for it too).
+ */
+export async function pointerNow(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    async click(at: { x: number; y: number }): Promise<void> {
+      for (const type of ['mousePressed', 'mouseReleased'] as const)
+        await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
 export const RINA = {
   email: 'rina.wijaya@velkarona.test',
   password: 'kelio-demo',

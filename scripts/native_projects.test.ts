@@ -9,6 +9,11 @@ import { readFileSync } from 'node:fs';
  * plugins the device layers rely on registered in both projects.
  */
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+/**
+ * The build's version: the page's splash shows it before any script runs, so the installed app's
+ * version (which the React splash, the profile and the version check read) must be the same text.
+ */
+const VERSION = (JSON.parse(read('package.json')) as { version: string }).version;
 const SCHEME = 'com.velkarona.kelio';
 const SECURE_PREFS = 'WSSecureStorageSharedPreferences.xml';
 /** What backups and device transfers leave out: the secure storage, both stores' files, the web view's storage. */
@@ -47,6 +52,10 @@ describe('Android project', () => {
     // The storage permissions only where old Android versions need them.
     expect(manifest).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/);
     expect(manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+  });
+
+  it("names its version as the build's", () => {
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`\\bversionName "${VERSION}"\n`));
   });
 
   it('opens the sign-in redirect through its own scheme', () => {
@@ -125,6 +134,17 @@ describe('iOS project', () => {
     expect(sets.length).toBeGreaterThan(0);
     for (const args of sets)
       expect(args).toMatch(/, false, false, KeychainAccess\.whenUnlockedThisDeviceOnly$/);
+  });
+
+  it("names its version as the build's", () => {
+    const versions = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/MARKETING_VERSION = ([^;]+);/g),
+    ];
+    expect(versions.length).toBeGreaterThan(0);
+    for (const [, version] of versions) expect(version).toBe(VERSION);
+    expect(plist).toMatch(
+      /<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/,
+    );
   });
 
   it('keeps App Transport Security on', () => {

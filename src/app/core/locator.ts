@@ -32,6 +32,8 @@ type Owner = string | undefined;
 class Locator {
   private readonly regs = new Map<Token<unknown>, Map<string, Registration[]>>();
   private currentOwner: Owner;
+  /** Entries that have left the stack but whose registrations stay until their page has gone. */
+  private readonly closedOwners = new Set<string>();
 
   /** Runs `fn` with registrations attributed to `owner` (a route entry key). */
   withOwner<T>(owner: Owner, fn: () => T): T {
@@ -118,6 +120,18 @@ class Locator {
   /** Deletes every registration the entry made, closing the created ones. */
   deleteOwnedBy(owner: string): void {
     for (const reg of this.all()) if (reg.owner === owner) this.remove(reg);
+    this.closedOwners.delete(owner);
+  }
+
+  /**
+   * Closes every controller the entry made, keeping the registrations: the entry has left the
+   * stack (or the session is ending) and its work stops now, while its page, still animating
+   * out, keeps finding the controllers it draws. One it asks for only now is made closed, and
+   * never starts.
+   */
+  closeOwnedBy(owner: string): void {
+    this.closedOwners.add(owner);
+    for (const reg of this.all()) if (reg.owner === owner) this.close(reg);
   }
 
   ownedBy(owner: string): Token<unknown>[] {
@@ -129,6 +143,7 @@ class Locator {
   /** For tests. */
   reset(): void {
     for (const reg of this.all()) this.remove(reg);
+    this.closedOwners.clear();
   }
 
   private remove(reg: Registration): void {
@@ -140,6 +155,10 @@ class Locator {
       if (regs.length === 0) byTag.delete(reg.tag);
       if (byTag.size === 0) this.regs.delete(reg.token);
     }
+    this.close(reg);
+  }
+
+  private close(reg: Registration): void {
     if (reg.created && reg.instance instanceof Controller && !reg.instance.isClosed) {
       reg.instance.isClosed = true;
       reg.instance.onClose();
@@ -153,6 +172,10 @@ class Locator {
     const instance = this.withOwner(reg.owner, () => reg.factory());
     reg.instance = instance;
     reg.created = true;
+    if (instance instanceof Controller && reg.owner !== undefined && this.closedOwners.has(reg.owner)) {
+      instance.isClosed = true;
+      return instance;
+    }
     if (instance instanceof Controller) {
       this.withOwner(reg.owner, () => instance.onInit());
       afterFrame(() => {

@@ -115,6 +115,29 @@ describe('Navigator', () => {
     expect(locator.isRegistered(AController)).toBe(false);
   });
 
+  it('closes a leaving page’s controllers at once, keeps them for its exit, and never starts one it asks for late', async () => {
+    const n = makeNav();
+    const detach = n.attachRenderer();
+    void n.toNamed('/a');
+    const a = locator.find(AController);
+    const leaving = n.top!.key;
+    void n.offAllNamed('/c');
+    // The exit animation is still running: the page finds its controller, which is done.
+    expect(a.isClosed).toBe(true);
+    expect(locator.find(AController, undefined, { owner: leaving })).toBe(a);
+    class Late extends Controller {
+      onInit() {
+        log.push('Late init');
+      }
+    }
+    const late = locator.put(Late, () => new Late(), { owner: leaving });
+    expect(late.isClosed).toBe(true);
+    n.finishLeaving(leaving);
+    expect(locator.isRegistered(AController)).toBe(false);
+    expect(log).toEqual(['A init', 'A close']);
+    detach();
+  });
+
   it('keeps one registration per entry and key; a lookup prefers the asking entry, else the newest', async () => {
     locator.withOwner('e1', () => locator.lazyPut(AController, () => new AController()));
     const first = locator.find(AController);

@@ -256,6 +256,9 @@ export class Navigator {
   private retire(entry: Internal, outcome: unknown, immediate = false): void {
     this.leavingKeys.add(entry.key);
     this.leavingEntries.set(entry.key, entry);
+    // The page is off the stack: its controllers are done now, not after its exit animation, so
+    // a reply arriving meanwhile writes nothing (the page still draws their last state).
+    locator.closeOwnedBy(entry.key);
     entry.settle(outcome);
     if (immediate || !this.rendererAttached || entry.transition === 'none') {
       // Without an exit animation the controllers go at once.

@@ -123,7 +123,7 @@ describe('the native redirect', () => {
     const shell = new FakeShell();
     const result = awaitRedirect(shell, REDIRECT, 'https://sso.test/auth?x', 20);
     play(shell);
-    await expect(result).rejects.toThrow('sign-in cancelled');
+    await expect(result).rejects.toThrow('the browser closed without the redirect');
     expect(shell.listening).toBe(0);
   });
 
@@ -143,7 +143,7 @@ describe('the native redirect', () => {
     const stored = () => Object.keys(sessionStorage).filter((k) => k.startsWith(STATE_PREFIX));
     expect(stored()).toHaveLength(1);
     shell.finish();
-    await expect(flow).rejects.toThrow('sign-in cancelled');
+    await expect(flow).rejects.toThrow('the browser closed without the redirect');
     expect(stored()).toEqual([]);
   });
 

@@ -68,6 +68,12 @@ export interface SignInLayer {
    * for a flow that `startedBy` started (none: the usual sign-in screen).
    */
   hasPendingReturn(redirectUrl: string, startedBy?: string): boolean;
+  /**
+   * Asks the identity service to end its session. Resolves once that is confirmed: on the web the
+   * browser has left for the end-session page; on a device its post-logout redirect has come back
+   * and the browser is closed. Rejects when it is not: the page never left, the user closed the
+   * browser without the redirect, the service could not be reached.
+   */
   endSession(req: EndSessionRequest): Promise<void>;
 }
 
@@ -148,9 +154,39 @@ export class WebSignIn implements SignInLayer {
     return new Promise<AuthReply>(() => undefined);
   }
 
-  async endSession(req: EndSessionRequest): Promise<void> {
-    window.location.assign(endSessionUrl(req));
+  endSession(req: EndSessionRequest): Promise<void> {
+    return leaveFor(endSessionUrl(req));
   }
+}
+
+/**
+ * Sends the browser to `url`, settling once it has left: the page is hidden as the next one
+ * replaces it. Until then this page stays on screen and takes taps, so callers wait for it. A
+ * navigation that never happens (an unreachable service, a reply that is not a page) rejects
+ * after the request time-out.
+ */
+export function leaveFor(url: string, timeoutMs = requestTimeoutMs()): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      window.removeEventListener('pagehide', left);
+    };
+    const left = () => {
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the browser did not leave the page'));
+    }, timeoutMs);
+    window.addEventListener('pagehide', left);
+    try {
+      window.location.assign(url);
+    } catch (e) {
+      stop();
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
 }
 
 /** What the native sign-in needs of the device: app links, the app's state and the system browser. */
@@ -208,13 +244,22 @@ export function awaitRedirect(
     };
     const giveUpSoon = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => settle(() => reject(new Error('sign-in cancelled'))), graceMs);
+      timer = setTimeout(
+        () => settle(() => reject(new Error('the browser closed without the redirect'))),
+        graceMs,
+      );
     };
     offs.push(
       shell.onAppUrl((opened) => {
         if (!sameTarget(opened, redirectUrl)) return;
-        settle(() => resolve(opened));
-        void shell.closeBrowser().catch(() => undefined);
+        // The browser goes first, so nothing of the identity service stays over the app.
+        settle(
+          () =>
+            void shell.closeBrowser().then(
+              () => resolve(opened),
+              () => resolve(opened),
+            ),
+        );
       }),
       shell.onBrowserFinished(() => {
         finished = true;
@@ -255,8 +300,13 @@ export class NativeSignIn implements SignInLayer {
     return toReply(await oidc.processSigninResponse(returned));
   }
 
+  /**
+   * The end-session page in the system browser; its post-logout redirect comes back to the app as
+   * the sign-in's does, and closes the browser. Closed by hand without it, the session's end is
+   * not confirmed.
+   */
   async endSession(req: EndSessionRequest): Promise<void> {
-    await this.shell.openBrowser(endSessionUrl(req));
+    await awaitRedirect(this.shell, req.postLogoutRedirectUrl, endSessionUrl(req));
   }
 }
 

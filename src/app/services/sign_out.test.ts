@@ -4,11 +4,20 @@ import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { MemoryKeyValue } from '../platform/key_value';
 import { MemoryVault } from '../platform/secure_storage';
-import { setSignInLayer, type EndSessionRequest } from '../platform/sign_in';
+import { setDeviceIntegrity } from '../platform/device_integrity';
+import { setSignInLayer, type AuthRequest, type EndSessionRequest } from '../platform/sign_in';
 import { setWebViews, type WebViews } from '../platform/web_view';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
 import { InboxCubit } from '../modules/inkora/cubit/folder_cubits';
+import { LoginController } from '../modules/login/login_controller';
+import { REAUTHENTICATE, sessionEnd } from './session_end';
 import { endSession, leavePublicArea } from './sign_out';
+
+vi.mock('../components/toast', () => ({ showPlainToast: () => undefined }));
+vi.mock('../platform/app_info', () => ({
+  appInfo: async () => ({ version: '1.0.0', build: '' }),
+  exitApp: async () => {},
+}));
 
 const ended: EndSessionRequest[] = [];
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -20,12 +29,19 @@ class ShellThing extends Controller {
   }
 }
 
+let stored: MemoryKeyValue;
+let vault: MemoryVault;
+
 beforeEach(async () => {
   ended.length = 0;
+  sessionEnd.settle();
   locator.reset();
   nav.reset();
-  const vault = new MemoryVault();
-  box.useBackends(new MemoryKeyValue(), vault);
+  nav.setRoutes([{ name: '/public-login', page: () => null as never }]);
+  setDeviceIntegrity({ check: async () => true });
+  vault = new MemoryVault();
+  stored = new MemoryKeyValue();
+  box.useBackends(stored, vault);
   prefs.useBackends(new MemoryKeyValue(), vault);
   await box.init();
   setSignInLayer({
@@ -55,7 +71,7 @@ describe('sign-out', () => {
     ['newer', 'id-new'],
     ['older', 'id-old'],
   ] as const)(
-    'after the %s sign-in ends both sessions and leaves only "isFirstTime"',
+    'after the %s sign-in ends both sessions and leaves only "isFirstTime" and the password mark',
     async (form, idToken) => {
       await seedSession(form);
       void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
@@ -63,7 +79,7 @@ describe('sign-out', () => {
       const inbox = inkoraCubits.read(InboxCubit);
       await endSession();
       await settle();
-      expect(box.keys()).toEqual(['isFirstTime']);
+      expect(box.keys()).toEqual(['isFirstTime', REAUTHENTICATE]);
       expect(box.read('isFirstTime')).toBe(1);
       expect(await prefs.getString('email')).toBeUndefined();
       expect(await prefs.getString('accessToken')).toBeUndefined();
@@ -110,9 +126,9 @@ describe('sign-out', () => {
     await endSession();
     expect(seen).toHaveLength(1);
     expect(seen[0].secrets).toEqual([]);
-    // Only the "isFirstTime" written after the erase is left.
-    expect([...slow.items.keys()]).toEqual(['isFirstTime']);
-    expect(seen[0].persisted).toBe(1);
+    // Only what is written after the erase is left.
+    expect([...slow.items.keys()]).toEqual(['isFirstTime', REAUTHENTICATE]);
+    expect(seen[0].persisted).toBe(2);
   });
 
   it('draws the sign-in screen before it asks the identity service to end its session', async () => {
@@ -169,4 +185,107 @@ describe('sign-out', () => {
       expect(nav.currentRoute).toBe(route);
     },
   );
+
+  describe('the sign-in screen it lands on', () => {
+    /** The screen as the sign-out's page builds it: no automatic re-entry. */
+    async function signInScreen(): Promise<LoginController> {
+      const c = new LoginController(nav.arguments);
+      c.onInit();
+      await c.ready;
+      return c;
+    }
+    const asked: string[][] = [];
+    let replies: AuthRequest[] = [];
+    /** The identity service: every authorisation request is recorded and answered. */
+    function identity(end: (r: EndSessionRequest) => Promise<void>) {
+      asked.length = 0;
+      replies = [];
+      setSignInLayer({
+        hasPendingReturn: () => false,
+        authorizeAndExchange: async (r) => {
+          asked.push(r.promptValues);
+          replies.push(r);
+          return { scopes: [] };
+        },
+        endSession: (r) => (ended.push(r), end(r)),
+      });
+    }
+
+    it('starts no sign-in from either button until the end of the session is confirmed', async () => {
+      let confirm!: () => void;
+      identity(() => new Promise<void>((r) => (confirm = r)));
+      await seedSession('newer');
+      void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+      const signingOut = endSession();
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/LoginView'));
+      const screen = await signInScreen();
+      expect(screen.isBusy).toBe(true);
+      await vi.waitFor(() => expect(ended).toHaveLength(1));
+      screen.loginOrvent();
+      screen.loginPublic();
+      // A second tap on Logout while the first one runs does nothing.
+      await endSession();
+      await settle();
+      expect(asked).toEqual([]);
+      expect(nav.currentRoute).toBe('/LoginView');
+      expect(ended).toHaveLength(1);
+      expect(screen.isBusy).toBe(true);
+      confirm();
+      await signingOut;
+      expect(screen.isBusy).toBe(false);
+      screen.loginOrvent();
+      await vi.waitFor(() => expect(asked).toEqual([['login']]));
+    });
+
+    it.each([
+      ['the browser is closed without the redirect', true, () => Promise.reject(new Error('closed'))],
+      ['the end-session page never opens', true, () => Promise.reject(new Error('did not leave'))],
+      ['no id token is known', false, () => Promise.resolve()],
+    ])(
+      'when %s, works again and asks for the password at the next sign-in only, also after a reload',
+      async (_case, withToken, end) => {
+        identity(end);
+        if (withToken) await seedSession('newer');
+        await endSession();
+        expect(ended).toHaveLength(withToken ? 1 : 0);
+        // A reload, once the writes have landed: the mark is read back from what was persisted.
+        await box.flush();
+        box.useBackends(stored, vault);
+        await box.init();
+        const screen = await signInScreen();
+        expect(screen.isBusy).toBe(false);
+        screen.loginOrvent();
+        await vi.waitFor(() => expect(asked).toEqual([['login']]));
+        await vi.waitFor(() => expect(box.read(REAUTHENTICATE)).toBeUndefined());
+        const next = await signInScreen();
+        await vi.waitFor(() => expect(next.isBusy).toBe(false));
+        next.loginOrvent();
+        await vi.waitFor(() => expect(asked).toEqual([['login'], ['log in']]));
+      },
+    );
+
+    it('keeps the password mark when the sign-in after it fails', async () => {
+      identity(() => Promise.resolve());
+      await endSession();
+      setSignInLayer({
+        hasPendingReturn: () => false,
+        authorizeAndExchange: async (r) => {
+          asked.push(r.promptValues);
+          throw new Error('cancelled');
+        },
+        endSession: async () => undefined,
+      });
+      const screen = await signInScreen();
+      screen.loginOrvent();
+      await vi.waitFor(() => expect(screen.isBusy).toBe(false));
+      expect(asked).toEqual([['login']]);
+      expect(box.read(REAUTHENTICATE)).toBe(true);
+    });
+
+    it('is kept when a public user leaves the public area before the next employee sign-in', async () => {
+      await sessionEnd.markReauthentication();
+      await leavePublicArea();
+      expect(box.keys()).toEqual(['isFirstTime', REAUTHENTICATE]);
+    });
+  });
 });

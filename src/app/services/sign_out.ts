@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { afterFrame } from '../core/after_frame';
+import { locator } from '../core/locator';
 import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
@@ -8,6 +9,7 @@ import { webViews } from '../platform/web_view';
 import { Screens } from '../routes/screens';
 import { Env } from '../../env/env';
 import { parseSession } from './session';
+import { sessionEnd } from './session_end';
 
 function idTokenOf(stored: unknown): string | undefined {
   const id = parseSession(stored)?.idToken;
@@ -28,7 +30,7 @@ async function knownIdToken(): Promise<string | undefined> {
  * data go with the session: the next user of the phone may have no cookie of their own written.
  * Started, not awaited, so a slow native store never holds up the sign-in screen.
  */
-function forgetWebCookies(): void {
+function forgetWebSiteData(): void {
   void webViews()
     .clearSiteData()
     .catch((e: unknown) =>
@@ -37,20 +39,29 @@ function forgetWebCookies(): void {
 }
 
 /**
- * Ends the local session: both stores and their secrets are emptied ("isFirstTime" is written
- * after the erase), and the e-signature holders are dropped so no data of this user stays in
- * memory. `showSignedOut` then replaces the stack, which deletes every controller the shell and
- * its pages created.
+ * Every controller of the signed-in screens stops before the stores are emptied: a reply that
+ * one of them is still waiting for (the home's start-up) then writes nothing back into them.
+ * `showSignedOut` later deletes them with their pages.
+ */
+function stopSignedInWork(): void {
+  for (const entry of nav.stack) locator.closeOwnedBy(entry.key);
+}
+
+/**
+ * Ends the local session: both stores and their secrets are emptied ("isFirstTime" and the mark
+ * that the next sign-in asks for the password are written after the erase), and the e-signature
+ * holders are dropped so no data of this user stays in memory.
  */
 async function clearSessionStores(): Promise<void> {
   debugLog('callled cleaar');
-  forgetWebCookies();
+  forgetWebSiteData();
   await prefs.remove('accessToken');
   void box.erase();
   await prefs.remove('userDetail');
   await prefs.remove('isBiometrik');
   await prefs.clear();
   void box.write('isFirstTime', 1);
+  void sessionEnd.markReauthentication();
   inkoraCubits.dropAll();
 }
 
@@ -60,47 +71,58 @@ function showSignedOut(): void {
 }
 
 /**
+ * Asks the identity service to end its session, settling once that is confirmed (or failing).
+ * The end-session page takes the browser away from the app: every erase and delete issued before
+ * (the synchronous store's copy and the secure storage's) must have landed first, and the sign-in
+ * screen is drawn first, so the user sees it at once rather than after the round trip.
+ */
+async function endIdentitySession(idToken: string): Promise<void> {
+  await box.flush();
+  await new Promise<void>((drawn) => void afterFrame(drawn));
+  await signInLayer().endSession({
+    idTokenHint: idToken,
+    postLogoutRedirectUrl: Env.logoutRedirectOrvent,
+    clientId: Env.clientIDOrvent,
+    serviceConfiguration: {
+      authorizationEndpoint: Env.authorizationEndpoint,
+      tokenEndpoint: Env.tokenEndpoint,
+      endSessionEndpoint: Env.endSessionEndpoint,
+    },
+  });
+}
+
+/**
  * Sign-out from the profile and the no-access page. The local session always ends; the identity
  * service's session is ended too when an id token is known. Errors are swallowed: the user lands
- * on the sign-in screen whatever the identity service does.
+ * on the sign-in screen whatever the identity service does. That screen starts no sign-in until
+ * the end is confirmed or has failed (`sessionEnd`); a second tap on Logout meanwhile does nothing.
  */
 export async function endSession(): Promise<void> {
-  // Fetched while the session is cleared, so that the sign-in screen is drawn whole at once.
-  const signInCode = Screens.loginSignedOut.preload();
-  let idToken: string | undefined;
+  if (sessionEnd.ending) return;
+  sessionEnd.begin();
   try {
-    idToken = await knownIdToken();
-  } catch (e) {
-    debugLog('error on endSession reading the id token:', e instanceof Error ? e.message : e);
-  }
-  try {
-    // On the web the end-session request leaves the page, so the clearing finishes first.
-    await clearSessionStores();
-  } catch (e) {
-    debugLog('error on clearing the session:', e instanceof Error ? e.message : e);
-  }
-  await signInCode;
-  showSignedOut();
-  if (!idToken) return;
-  try {
-    // The end-session page takes the browser away from the app: every erase and delete issued
-    // above (the synchronous store's copy and the secure storage's) must have landed first.
-    await box.flush();
-    // On the web that page replaces the app until the identity service sends the browser back:
-    // the sign-in screen is drawn first, so the user sees it at once rather than after the round trip.
-    await new Promise<void>((drawn) => void afterFrame(drawn));
-    await signInLayer().endSession({
-      idTokenHint: idToken,
-      postLogoutRedirectUrl: Env.logoutRedirectOrvent,
-      clientId: Env.clientIDOrvent,
-      serviceConfiguration: {
-        authorizationEndpoint: Env.authorizationEndpoint,
-        tokenEndpoint: Env.tokenEndpoint,
-        endSessionEndpoint: Env.endSessionEndpoint,
-      },
-    });
+    stopSignedInWork();
+    // Fetched while the session is cleared, so that the sign-in screen is drawn whole at once.
+    const signInCode = Screens.loginSignedOut.preload();
+    let idToken: string | undefined;
+    try {
+      idToken = await knownIdToken();
+    } catch (e) {
+      debugLog('error on endSession reading the id token:', e instanceof Error ? e.message : e);
+    }
+    try {
+      // On the web the end-session request leaves the page, so the clearing finishes first.
+      await clearSessionStores();
+    } catch (e) {
+      debugLog('error on clearing the session:', e instanceof Error ? e.message : e);
+    }
+    await signInCode;
+    showSignedOut();
+    if (idToken) await endIdentitySession(idToken);
   } catch (e) {
     debugLog('error on endSession:', e instanceof Error ? e.message : e);
+  } finally {
+    sessionEnd.settle();
   }
 }
 
@@ -110,8 +132,11 @@ export async function endSession(): Promise<void> {
  * becomes the only page. The preferences store is left as it is, and nothing is sent to any server.
  */
 export async function leavePublicArea(): Promise<void> {
-  forgetWebCookies();
+  forgetWebSiteData();
+  // An employee's sign-out before may not have ended the identity service's session.
+  const reauthenticate = sessionEnd.needsReauthentication;
   void box.erase();
   await box.write('isFirstTime', 1);
+  if (reauthenticate) void sessionEnd.markReauthentication();
   void nav.offAll(Screens.login.page, Screens.login.options());
 }

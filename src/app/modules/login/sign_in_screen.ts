@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
@@ -6,11 +6,14 @@ import { showPlainToast } from '../../components/toast';
 import { deviceIntegrity } from '../../platform/device_integrity';
 import { signInLayer, type AuthReply, type ServiceConfiguration } from '../../platform/sign_in';
 import { Screens } from '../../routes/screens';
+import { sessionEnd } from '../../services/session_end';
 import { Env } from '../../../env/env';
 
 export const DEVICE_REFUSED = 'Perangkat ini tidak lolos pemeriksaan keamanan';
 /** The older sign-in screen, as it names itself to the sign-in layer when it starts a flow. */
 export const OLDER_SIGN_IN = 'Login';
+/** The standard prompt that makes the identity service ask for the password, whatever session it holds. */
+export const PROMPT_LOGIN = 'login';
 
 /** The identity service's endpoints as both sign-in screens give them: directly, no discovery. */
 export const serviceConfiguration = (): ServiceConfiguration => ({
@@ -25,7 +28,8 @@ export const serviceConfiguration = (): ServiceConfiguration => ({
  * interactive sign-in and re-entry.
  */
 export abstract class SignInScreen extends Controller {
-  isBusy = false;
+  /** A sign-in or re-entry of this screen is running. */
+  private running = false;
   readonly clientId = Env.clientIDOrvent;
   readonly redirectUrl = Env.redirectUrlOrvent;
   readonly serviceConfiguration: ServiceConfiguration = serviceConfiguration();
@@ -36,7 +40,21 @@ export abstract class SignInScreen extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { isBusy: observable, _setBusyState: action, _clearBusyState: action });
+    makeObservable<this, 'running'>(this, {
+      running: observable,
+      isBusy: computed,
+      _setBusyState: action,
+      _clearBusyState: action,
+    });
+  }
+
+  /**
+   * The screen shows its busy state and takes no button: while its own sign-in runs, and while a
+   * sign-out is still ending the identity service's session, whose answer a sign-in started now
+   * would be (without a password).
+   */
+  get isBusy(): boolean {
+    return this.running || sessionEnd.ending;
   }
 
   protected abstract signInInteractively(): Promise<void>;
@@ -74,17 +92,24 @@ export abstract class SignInScreen extends Controller {
     return this.reenter();
   }
 
-  /** The authorisation-code flow with this screen's client, scopes and prompt values. */
-  protected authorize(promptValues: string[]): Promise<AuthReply> {
-    return signInLayer().authorizeAndExchange({
+  /**
+   * The authorisation-code flow with this screen's client, scopes and prompt values. After a
+   * sign-out the identity service may still hold the previous session, so until a sign-in has
+   * succeeded the prompt is "login" instead: the service asks for the password.
+   */
+  protected async authorize(promptValues: string[]): Promise<AuthReply> {
+    const reauthenticate = sessionEnd.needsReauthentication;
+    const reply = await signInLayer().authorizeAndExchange({
       clientId: this.clientId,
       redirectUrl: this.redirectUrl,
       scopes: this.scopes,
       serviceConfiguration: this.serviceConfiguration,
-      promptValues,
+      promptValues: reauthenticate ? [PROMPT_LOGIN] : promptValues,
       issuer: Env.issuerOrvent || undefined,
       startedBy: this.startedBy,
     });
+    if (reauthenticate) void sessionEnd.reauthenticated();
+    return reply;
   }
 
   /** After a zero delay, the public shell takes this screen's place. */
@@ -96,10 +121,10 @@ export abstract class SignInScreen extends Controller {
   }
 
   _setBusyState(): void {
-    this.isBusy = true;
+    this.running = true;
   }
 
   _clearBusyState(): void {
-    this.isBusy = false;
+    this.running = false;
   }
 }

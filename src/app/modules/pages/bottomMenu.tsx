@@ -40,7 +40,8 @@ export function IconBottomBarProfile({
 /** The employee's main screen: Home, My Worklist and Profile, swipeable, above a bottom bar. */
 export function BottomNavigationPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The other tabs are drawn once the home's start-up has ended, or as soon as one is chosen: the
+  // The other tabs are drawn once the home's start-up has ended, as soon as one is chosen, or when
+  // a finger touches the pages (a swipe may follow, and shows the next tab as it moves): the
   // shell's first frame and the home's replies do not wait on drawing pages nobody sees yet.
   const [othersDrawn, setOthersDrawn] = useState(false);
   const drawOthers = useCallback(() => setOthersDrawn(true), []);
@@ -71,7 +72,7 @@ export function BottomNavigationPage() {
 
   return (
     <div className="shell">
-      <ShellPager pager={pager}>
+      <ShellPager pager={pager} onTouchStart={drawOthers}>
         <SwiperSlide>
           <ShownProvider value={selectedIndex === 0}>
             <HomeView goToProfile={goToProfile} goToWorklist={goToWorklist} onStarted={drawOthers} />

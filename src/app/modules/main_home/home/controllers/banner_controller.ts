@@ -23,16 +23,14 @@ export class BannerController extends Controller {
   async getListBanner(): Promise<void> {
     this.status.loading();
     try {
-      const list = await new ApiService().getBaner('10');
+      const list = await this.whileOpen(new ApiService().getBaner('10'));
       // The home's start-up is waiting on its own replies: they go first (see nextTask).
-      await nextTask();
-      if (this.isClosed) return;
+      await this.whileOpen(nextTask());
       runInAction(() => {
         this.banners = [...list];
       });
       this.status.success();
     } catch (e) {
-      if (this.isClosed) return;
       this.status.fail(e);
     }
   }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { alwaysOpen, type WhileOpen } from '../../../../core/controller';
 import { debugLog } from '../../../../core/debug_log';
 import { box, type SyncStore } from '../../../../core/stores';
 import { crashReporter, installCrashHooks } from '../../../../platform/crash_reporting';
@@ -44,16 +45,23 @@ export class HomePush {
   /** The last token the push service gave ("" until then). */
   pushToken = '';
 
-  constructor(readonly store: SyncStore = box) {
+  /**
+   * `open` is the owning controller's `whileOpen`: once the home is closed (its page gone, or a
+   * sign-out), no step resumes, so no token of the previous user is registered.
+   */
+  constructor(
+    readonly store: SyncStore = box,
+    private readonly open: WhileOpen = alwaysOpen,
+  ) {
     makeObservable(this, { pushToken: observable });
   }
 
   async firebasePermission(): Promise<void> {
     const push = pushMessaging();
-    await Promise.all([push.start(), crashReporter().start()]);
+    await this.open(Promise.all([push.start(), crashReporter().start()]));
     installCrashHooks();
-    await push.getInitialMessage();
-    const answer = await push.requestPermission();
+    await this.open(push.getInitialMessage());
+    const answer = await this.open(push.requestPermission());
     if (answer === 'authorized') {
       debugLog('Approved');
       void this.getToken();
@@ -66,7 +74,7 @@ export class HomePush {
   }
 
   async getToken(): Promise<void> {
-    const token = await pushMessaging().getToken();
+    const token = await this.open(pushMessaging().getToken());
     runInAction(() => {
       this.pushToken = token ?? '';
     });

@@ -74,7 +74,7 @@ export class MainHomeController extends Controller {
     );
     this.bannerController = locator.put(BannerController, () => new BannerController());
     this.moduleController = locator.put(ModuleController, () => new ModuleController(store));
-    this.push = new HomePush(store);
+    this.push = new HomePush(store, (work) => this.whileOpen(work));
     makeObservable(this, {
       bannerIndex: observable,
       user: observableRef,
@@ -94,12 +94,13 @@ export class MainHomeController extends Controller {
     this.started = this.startUp().catch((e: unknown) => crashReporter().recordError(e));
   }
 
+  /** Each step awaits its own work through `whileOpen`: a closed controller goes no further. */
   private async startUp(): Promise<void> {
     await this.firebasePermission();
     await this.getUserDetail();
     await this.getAppVersion();
     await this.getTodayAttendanceStatus();
-    await this.worklistHomeController.getWorkList(this.user.getEmmployeeId());
+    await this.whileOpen(this.worklistHomeController.getWorkList(this.user.getEmmployeeId()));
     if (this.box.read('banner') === 0) {
       await this.getPopupBanner();
       void this.box.write('banner', 1);
@@ -119,8 +120,7 @@ export class MainHomeController extends Controller {
   }
 
   async getUserDetail(): Promise<void> {
-    const user = (await new GeneralService().getUserBox()) ?? UserModel.fromJson({});
-    if (this.isClosed) return;
+    const user = (await this.whileOpen(new GeneralService().getUserBox())) ?? UserModel.fromJson({});
     runInAction(() => {
       this.user = user;
     });
@@ -131,7 +131,9 @@ export class MainHomeController extends Controller {
     void this.box.write('employeeImage', user.photo);
     void this.box.write('jobTitle', user.jobTitle);
     try {
-      const superior = await new AccountProvider().fetchSuperiorData(this.box.readString('employeeId') ?? '');
+      const superior = await this.whileOpen(
+        new AccountProvider().fetchSuperiorData(this.box.readString('employeeId') ?? ''),
+      );
       void this.box.write('isChief', superior.isChief);
       void this.box.write('isUnderDirectors', superior.isUnderDirectors);
     } catch {
@@ -143,7 +145,7 @@ export class MainHomeController extends Controller {
 
   /** The version check: an installed version below the required one blocks the app. */
   async getAppVersion(): Promise<void> {
-    const { version } = await appInfo();
+    const { version } = await this.whileOpen(appInfo());
     const installed = versionNumber(version);
     runInAction(() => {
       this.installedVersionNumber = installed ?? 0;
@@ -152,7 +154,9 @@ export class MainHomeController extends Controller {
     const platform = this.platform();
     const key = platform === 'android' ? 'Apk_version' : platform === 'ios' ? 'Ios_version' : undefined;
     if (!key) return;
-    const settings = await new GetValueGeneralSettingsByKeyProviderl().fetchValueGeneralSettingsByKeyl(key);
+    const settings = await this.whileOpen(
+      new GetValueGeneralSettingsByKeyProviderl().fetchValueGeneralSettingsByKeyl(key),
+    );
     const value = settings[0]?.Value;
     if (!value) return;
     void this.box.write('versionApp', value);
@@ -163,7 +167,7 @@ export class MainHomeController extends Controller {
     }
     // A version that can't be read never forces an update.
     if (installed !== undefined && required !== undefined && installed < required) {
-      if (!this.isClosed) void nav.offAll(Screens.forceUpdate.page, Screens.forceUpdate.options());
+      void nav.offAll(Screens.forceUpdate.page, Screens.forceUpdate.options());
       return;
     }
     if (platform === 'android') debugLog(`ini versi terbaru ${wholeNumber(version)} ${wholeNumber(value)}`);
@@ -178,11 +182,12 @@ export class MainHomeController extends Controller {
     });
     try {
       const provider = new MyAttendanceProvider(new MyAttendanceClient().init());
-      const record = await provider.getHistoryByCustomDate(
-        this.box.readString('employeeId') ?? '',
-        format(new Date(), 'yyyy-MM-dd'),
+      const record = await this.whileOpen(
+        provider.getHistoryByCustomDate(
+          this.box.readString('employeeId') ?? '',
+          format(new Date(), 'yyyy-MM-dd'),
+        ),
       );
-      if (this.isClosed) return;
       runInAction(() => {
         this.todayAttendance = record;
       });
@@ -199,18 +204,18 @@ export class MainHomeController extends Controller {
   }
 
   getPopupBanner(): Promise<void> {
-    return getPopupBanner();
+    return getPopupBanner((work) => this.whileOpen(work));
   }
 
   /** Pull to refresh: the indicator stays at least a second and until every section has reloaded. */
   async refreshData(): Promise<void> {
-    await new Promise((r) => setTimeout(r, REFRESH_DELAY_MS));
+    await this.whileOpen(new Promise((r) => setTimeout(r, REFRESH_DELAY_MS)));
     try {
       await this.getUserDetail();
-      await this.bannerController.getListBanner();
-      await this.moduleController.getModule();
+      await this.whileOpen(this.bannerController.getListBanner());
+      await this.whileOpen(this.moduleController.getModule());
       await this.getTodayAttendanceStatus();
-      await this.worklistHomeController.getWorkList(this.user.getEmmployeeId());
+      await this.whileOpen(this.worklistHomeController.getWorkList(this.user.getEmmployeeId()));
     } catch (e) {
       crashReporter().recordError(e);
     }

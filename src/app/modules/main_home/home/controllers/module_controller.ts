@@ -29,16 +29,14 @@ export class ModuleController extends Controller {
     debugLog('employeeCompanyCode', this.store.read('employeeCompanyCode'));
     const companyCode = this.store.readString('employeeCompanyCode') ?? '1010';
     try {
-      const list = await new ModuleProvider().fetchModuleModel(companyCode);
+      const list = await this.whileOpen(new ModuleProvider().fetchModuleModel(companyCode));
       // The home's start-up is waiting on its own replies: they go first (see nextTask).
-      await nextTask();
-      if (this.isClosed) return;
+      await this.whileOpen(nextTask());
       runInAction(() => {
         this.modules = list;
       });
       this.status.success();
     } catch (e) {
-      if (this.isClosed) return;
       runInAction(() => {
         this.modules = [];
       });

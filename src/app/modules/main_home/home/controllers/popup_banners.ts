@@ -1,3 +1,4 @@
+import { alwaysOpen, type WhileOpen } from '../../../../core/controller';
 import { debugLog } from '../../../../core/debug_log';
 import { h } from '../../../../core/screen_scale';
 import type { ListPopup } from '../../../../data/models/home/popup_banner_model';
@@ -19,9 +20,10 @@ export function popupImages(items: readonly ListPopup[]): string[] {
 /**
  * The home's popup-banner step: fetches the popups and opens the dialog (not awaited) over the
  * current screen, only when at least one image is left to show. A failed fetch fails the step.
+ * The reply is awaited through the home's `open`, so a closed home opens no dialog.
  */
-export async function getPopupBanner(): Promise<void> {
-  const model = await new PopupBannerProvider(new Client().init()).fetchPopupBanner();
+export async function getPopupBanner(open: WhileOpen = alwaysOpen): Promise<void> {
+  const model = await open(new PopupBannerProvider(new Client().init()).fetchPopupBanner());
   const images = popupImages(model.listPopup ?? []);
   if (images.length === 0) return;
   void new PopupBanner({

@@ -81,13 +81,15 @@ export class WorkListController extends Controller {
   async getWorkList(supervisorId: string): Promise<void> {
     if (this.isLoading || this.reachedEnd) return;
     const generation = this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
+    const current = () => generation === this.generation;
     runInAction(() => {
       this.isLoading = true;
     });
     debugLog(`current iPage ${this.page}`);
     try {
-      const list = await fetchWorkListPage(this.store, supervisorId, this.page, this.pageSize);
+      const list = await this.whileOpen(
+        fetchWorkListPage(this.store, supervisorId, this.page, this.pageSize),
+      );
       if (!current()) return;
       runInAction(() => {
         // The page advances with the append, so a fetch started now asks for the next one.
@@ -102,7 +104,7 @@ export class WorkListController extends Controller {
         this.status.success();
       });
       // The loader stays a moment after a page that brought items, pacing the next request.
-      if (list.length > 0) await wait(PAGE_PAUSE_MS);
+      if (list.length > 0) await this.whileOpen(wait(PAGE_PAUSE_MS));
     } catch (e) {
       if (!current()) return;
       this.status.fail(e);

@@ -42,16 +42,16 @@ export class WorklistHomeController extends Controller {
   /** Keeps the previous list on screen until the reply: it never sets the loading status itself. */
   async getWorkList(supervisorId: string): Promise<void> {
     try {
-      const list = await fetchWorkListPage(this.store, supervisorId, this.page, this.pageSize);
+      const list = await this.whileOpen(
+        fetchWorkListPage(this.store, supervisorId, this.page, this.pageSize),
+      );
       // The home's start-up is waiting on its own replies: they go first (see nextTask).
-      await nextTask();
-      if (this.isClosed) return;
+      await this.whileOpen(nextTask());
       runInAction(() => {
         this.items = list;
       });
       this.status.success();
     } catch (e) {
-      if (this.isClosed) return;
       this.status.fail(e);
     }
   }
