@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { nav } from '../core/navigation';
 import { NavigatorView } from '../core/navigator_view';
+import { holdExits } from '../testing/held_exits';
 import { ConfirmDeleteSheet } from './confirm_sheet';
 import { LogoutSheet } from './bottom_sheet';
 
@@ -60,16 +61,6 @@ const moves = [
   ['replaced', () => void nav.offNamed('/under')],
   ['dropped by a stack replacement', () => void nav.offAllNamed('/under')],
 ] as const;
-
-/** Keeps leaving pages mounted, as a long exit slide would, until `release`. */
-function holdExits() {
-  const held: string[] = [];
-  const spy = vi.spyOn(nav, 'finishLeaving').mockImplementation((key) => void held.push(key));
-  return () => {
-    spy.mockRestore();
-    for (const key of held) nav.finishLeaving(key);
-  };
-}
 
 /** Long past the sheet's own opening and closing, while the document goes on changing. */
 async function later() {
