@@ -30,6 +30,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message:
+                "A sheet or a dialog is a PageModal (components/page_modal), which goes with its page: Ionic moves an open modal out of the page's element.",
+            },
+          ],
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*'],

@@ -38,11 +38,16 @@ async function allowPosition(context: BrowserContext): Promise<void> {
  * Signs in and opens the module as the employee does: from the launcher's tile or the home's
  * attendance card, once the home shows the user (it has then stored the name records are sent by).
  */
-async function openAttendance(page: Page, user = RINA, from: 'tile' | 'card' = 'tile'): Promise<void> {
+/** Signed in, the tap on the home that opens the module. */
+async function tapAttendance(page: Page, user = RINA, from: 'tile' | 'card' = 'tile'): Promise<void> {
   await signIn(page, user);
   await expect(homeTab(page).getByText(user.name)).toBeVisible();
   if (from === 'tile') await homeTab(page).locator('[data-module-tile="My Attendance"]').tap();
   else await attendanceCard(page).tap();
+}
+
+async function openAttendance(page: Page, user = RINA, from: 'tile' | 'card' = 'tile'): Promise<void> {
+  await tapAttendance(page, user, from);
   await expectRoute(page, '/my-attendance');
   await expect(page.getByRole('heading', { name: 'My Attendance' })).toBeVisible();
 }
@@ -250,10 +255,9 @@ test('the card keeps the chosen day through a clock-in, a change of month and a 
 });
 
 test('a refused position says so, leaves the screen and sends nothing', async ({ page }) => {
-  // The module leaves as soon as the position is refused, maybe before it has finished sliding in.
-  await signIn(page);
-  await expect(homeTab(page).getByText(RINA.name)).toBeVisible();
-  await homeTab(page).locator('[data-module-tile="My Attendance"]').tap();
+  // The screen leaves as soon as it hears the refusal, often before it has slid in: a leaving page
+  // is hidden from the accessibility tree.
+  await tapAttendance(page);
   await expect(page.getByText(/^Location permissions are (permanently )?denied/)).toBeVisible();
   await expectRoute(page, '/BottomNavigationPage');
   expect(await requestsTo('/InsertClockInNew')).toEqual([]);

@@ -5,6 +5,7 @@ import {
   FAKE,
   fakeRequests,
   openTeamOfThisMonth,
+  override,
   pressBack,
   resetFake,
   RINA,
@@ -286,4 +287,124 @@ for (const row of rows) {
       .filter(([path, n]) => n !== (row.again?.[path] ?? 0));
     expect(resent, `asked again after leaving: ${JSON.stringify([...after])}`).toEqual([]);
   });
+}
+
+/**
+ * From now on, each touch the page receives notes whether a page was leaving at that moment, so a
+ * test can tell that its tap came during an exit slide.
+ */
+async function noteTouches(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { kelioTouches: boolean[] }).kelioTouches = seen;
+    document.addEventListener(
+      'touchstart',
+      () => seen.push(document.querySelector('.nav-page[data-leaving]') !== null),
+      { capture: true },
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { kelioTouches: boolean[] }).kelioTouches);
+}
+
+/** Until no page is moving: the last move's slide is over. */
+const slidIn = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.nav-page')].some((p) => p.getAnimations().length > 0),
+      ),
+    )
+    .toBe(false);
+
+const centre = (box: { x: number; y: number; width: number; height: number }) =>
+  [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)] as const;
+
+test('a tap where a row of the notification list was, as the list slides out, opens nothing', async ({
+  page,
+}) => {
+  await signIn(page, RINA);
+  await tap(page, 'Notifications');
+  await expectRoute(page, '/notification-page');
+  const row = page.locator('.notification-row').first();
+  await expect(row).toBeVisible();
+  await slidIn(page);
+  const [x, y] = centre((await row.boundingBox())!);
+  const [bx, by] = centre((await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!);
+  const touches = await noteTouches(page);
+
+  await page.touchscreen.tap(bx, by);
+  await page.touchscreen.tap(x, y);
+  // Both touches landed, the second while the list was leaving.
+  await expect.poll(touches).toEqual([false, true]);
+  await expect(page.locator('.nav-page[data-leaving]')).toHaveCount(0);
+  await expectRoute(page, SHELL);
+  // Nothing opens later either.
+  await page.waitForTimeout(500);
+  await expectRoute(page, SHELL);
+  await expect(page.locator('[data-route="/notification-detail-page"]')).toHaveCount(0);
+  await expect(page.getByText('Detail Notifications')).toHaveCount(0);
+});
+
+test('the Logout sheet goes with the shell: nothing of it is drawn or takes a tap over the sign-in screen', async ({
+  page,
+}) => {
+  await signIn(page, RINA);
+  // The identity service's end-session page keeps the browser on the sign-in screen a while.
+  await override({ path: '/oidc/session/end', delayMs: 2000 });
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /Profile/ })
+    .tap();
+  await page.getByRole('button', { name: 'Logout', exact: true }).tap();
+  await expect(page.getByText('This account?')).toBeVisible();
+  // The sheet has slid up and stays where it is.
+  await expect
+    .poll(() => page.locator('ion-modal').evaluate((m) => m.getAnimations({ subtree: true }).length))
+    .toBe(0);
+  const [x, y] = centre((await page.locator('.logout-confirm').boundingBox())!);
+
+  // Each frame from the tap until the end-session page takes the browser away: whether the
+  // sign-in screen is there, and whether the sheet's Logout is drawn or would take a tap at its
+  // place. Kept in the tab's session storage, which outlives that round trip.
+  await page.evaluate(
+    ([x, y]) => {
+      const frames: Frame[] = [];
+      const sample = () => {
+        const button = document.querySelector('.logout-confirm');
+        frames.push({
+          signIn: document.querySelector('.nav-page[data-route="/LoginView"]') !== null,
+          drawn: button?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ?? false,
+          hit: document.elementFromPoint(x, y)?.closest('ion-modal') != null,
+        });
+        sessionStorage.setItem('kelioFrames', JSON.stringify(frames));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    [x, y],
+  );
+  await page.touchscreen.tap(x, y);
+  // The end-session round trip brings the browser back to the sign-in screen.
+  await page.waitForURL(/\/auth\/logout|\/$/);
+  await expect
+    .poll(() => fakeRequests().then((r) => r.some((q) => q.path === '/oidc/session/end/confirm')))
+    .toBe(true);
+  await expectRoute(page, '/');
+  const frames = JSON.parse(
+    (await page.evaluate(() => sessionStorage.getItem('kelioFrames'))) ?? '[]',
+  ) as Frame[];
+  expect(
+    frames.some((f) => f.drawn && f.hit && !f.signIn),
+    'the sheet was up before the tap',
+  ).toBe(true);
+  // Long enough on the sign-in screen for the shell to have faded out.
+  expect(frames.filter((f) => f.signIn).length).toBeGreaterThan(20);
+  const over = frames.filter((f) => f.signIn && (f.drawn || f.hit));
+  expect(over, 'frames with the sheet over the sign-in screen').toEqual([]);
+});
+
+interface Frame {
+  signIn: boolean;
+  drawn: boolean;
+  hit: boolean;
 }

@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { PageModal } from './page_modal';
 import './bottom_sheet.css';
 
 /** A bottom sheet with rounded top corners that sizes itself to its content. */
@@ -12,20 +12,8 @@ export function BottomSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
-  useEffect(() => {
-    const el = sheet.current;
-    // Ionic moves an open sheet to the end of the app root and puts it back where it was once it
-    // has closed. When the page goes while the sheet is still opening (Logout tapped as it slides
-    // up), the opening ends on the removed sheet, which Ionic then closes, and that move back returns
-    // it into the document, hidden, buttons and all, for good: once its page is gone, a sheet that
-    // closes leaves the document.
-    return () =>
-      el?.addEventListener('ionModalDidDismiss', () => setTimeout(() => el.remove()), { once: true });
-  }, []);
   return (
-    <IonModal
-      ref={sheet}
+    <PageModal
       isOpen={isOpen}
       onDidDismiss={onClose}
       initialBreakpoint={1}
@@ -34,7 +22,7 @@ export function BottomSheet({
       handle={false}
     >
       <div className="logout-content">{children}</div>
-    </IonModal>
+    </PageModal>
   );
 }
 

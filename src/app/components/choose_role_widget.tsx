@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { nav } from '../core/navigation';
 import { h, r, sp, w } from '../core/screen_scale';
@@ -6,6 +5,7 @@ import { red14Regular } from '../constants/const_textstyle';
 import { ColorConstants } from '../constants/constant/color';
 import { customElevatedButtonStyle, redCancelButtonStyle } from './elevated_button_style';
 import { ArrowDownIcon } from './icons';
+import { PageModal } from './page_modal';
 
 /** The chief's switch between the employee side and the manager side of activity monitoring. */
 export function ChooseRoleWidget() {
@@ -41,7 +41,7 @@ export function ChooseRoleWidget() {
         </span>
         <ArrowDownIcon size={w(14)} color={ColorConstants.black.css} />
       </button>
-      <IonModal
+      <PageModal
         ref={sheet}
         className="choose-role-sheet"
         isOpen={open}
@@ -58,7 +58,7 @@ export function ChooseRoleWidget() {
             <span style={red14Regular}>Approval Task</span>
           </button>
         </div>
-      </IonModal>
+      </PageModal>
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { black12Regular, black16Bold, red14Regular, white14Bold } from '../constants/const_textstyle';
 import { redCancelButtonStyle, redConfirmButtonStyle } from './elevated_button_style';
+import { PageModal } from './page_modal';
 
 /**
  * The white "Apakah anda yakin" sheet of the delete actions: "Batal" closes it; "Hapus" runs
@@ -23,7 +23,7 @@ export function ConfirmDeleteSheet({
   // that would delete twice, so the running delete is also kept here, where taps see it at once.
   const running = useRef(false);
   return (
-    <IonModal
+    <PageModal
       className="confirm-sheet"
       isOpen={isOpen}
       initialBreakpoint={1}
@@ -57,6 +57,6 @@ export function ConfirmDeleteSheet({
           </button>
         </div>
       </div>
-    </IonModal>
+    </PageModal>
   );
 }

@@ -73,6 +73,8 @@ export class Navigator {
   private entries: Internal[] = [];
   private leavingKeys = new Set<string>();
   private leavingEntries = new Map<string, Internal>();
+  /** Every entry that has left the stack, for good: a page never comes back from leaving. */
+  private departed = new WeakSet<NavEntry>();
   private listeners = new Set<() => void>();
   private seq = 0;
   private nextKey = 0;
@@ -103,6 +105,13 @@ export class Navigator {
   /** Entries that have left the stack and are still animating out. */
   get leaving(): readonly NavEntry[] {
     return [...this.leavingEntries.values()];
+  }
+  /**
+   * Whether the entry has left the stack: true from the moment a move takes it off (a pop, a
+   * replacement of the page or of the whole stack), through its exit animation and after it.
+   */
+  isLeaving(entry: NavEntry): boolean {
+    return this.departed.has(entry);
   }
   get top(): NavEntry | undefined {
     return this.entries[this.entries.length - 1];
@@ -155,6 +164,8 @@ export class Navigator {
   back(result?: unknown): boolean {
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
+    // Marked before anyone hears of the move, so the page is leaving in the very render that shows it go.
+    this.retire(top, result, top.reverseDuration);
     this.emit({
       kind: 'pop',
       leaving: [top.key],
@@ -163,7 +174,6 @@ export class Navigator {
       curve: top.curve,
       entering: this.top?.key,
     });
-    this.retire(top, result);
     return true;
   }
 
@@ -191,7 +201,7 @@ export class Navigator {
 
   /** For tests: drop everything. */
   reset(): void {
-    for (const e of [...this.entries].reverse()) this.retire(e, REMOVED, true);
+    for (const e of [...this.entries].reverse()) this.retire(e, REMOVED, 0, true);
     this.entries = [];
     for (const key of [...this.leavingKeys]) this.finishLeaving(key);
     this.notify();
@@ -248,12 +258,14 @@ export class Navigator {
       throw e;
     }
     (placeholder as { element: ReactElement }).element = element;
+    for (const e of [...removed].reverse()) this.retire(e, REMOVED, duration);
     this.emit({ kind: mode, entering: key, leaving: removed.map((e) => e.key), transition, duration, curve });
-    for (const e of removed.reverse()) this.retire(e, REMOVED);
     return done;
   }
 
-  private retire(entry: Internal, outcome: unknown, immediate = false): void {
+  /** `moveMs`: how long the move that takes the entry off runs. */
+  private retire(entry: Internal, outcome: unknown, moveMs: number, immediate = false): void {
+    this.departed.add(entry);
     this.leavingKeys.add(entry.key);
     this.leavingEntries.set(entry.key, entry);
     // The page is off the stack: its controllers are done now, not after its exit animation, so
@@ -267,7 +279,7 @@ export class Navigator {
       // Should the renderer never report back, the controllers still go.
       setTimeout(
         () => this.finishLeaving(entry.key),
-        Math.max(entry.duration, entry.reverseDuration, this.change.duration) + 1000,
+        Math.max(entry.duration, entry.reverseDuration, moveMs) + 1000,
       );
     }
   }

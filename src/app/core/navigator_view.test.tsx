@@ -9,6 +9,7 @@ import {
   ShownProvider,
   useController,
   useFind,
+  useLeaving,
   useRouteArgs,
   useRouteEntry,
   useWhenShown,
@@ -178,6 +179,51 @@ describe('NavigatorView', () => {
         await waitFor(() => expect(document.querySelector('[data-route="/opening"]')).toBeNull());
         expect([mounts, openings]).toEqual([1, 1]);
       });
+    },
+  );
+
+  it.each([
+    ['popped', () => void nav.back()],
+    ['replaced', () => void nav.offNamed('/b')],
+    ['dropped by a stack replacement', () => void nav.offAllNamed('/b')],
+  ])(
+    'a page %s is leaving, and takes no taps, from the first frame of its exit to its end',
+    async (_, leave) => {
+      const seen: boolean[] = [];
+      function Probe() {
+        const leaving = useLeaving();
+        seen.push(leaving);
+        return <p>probe</p>;
+      }
+      render(<NavigatorView />);
+      act(() => void nav.toNamed('/a', { transition: 'none' }));
+      act(() => void nav.to(() => <Probe />, { routeName: '/probe' }));
+      expect(seen).toEqual([false]);
+      const host = document.querySelector<HTMLElement>('[data-route="/probe"]')!;
+      const frames: string[] = [];
+      const frame = () => {
+        if (!host.isConnected) return;
+        frames.push(
+          [
+            host.hasAttribute('inert') ? 'inert' : 'live',
+            host.style.pointerEvents || 'auto',
+            host.style.visibility || 'drawn',
+          ].join(' '),
+        );
+      };
+      frame();
+      act(leave);
+      // What the browser paints first after the move: the page still drawn for its exit, dead to taps.
+      frame();
+      expect(seen.length).toBeGreaterThan(1);
+      expect(new Set(seen.slice(1))).toEqual(new Set([true]));
+      // Every later change to it until it is gone.
+      const changes = new MutationObserver(frame);
+      changes.observe(host, { attributes: true });
+      await waitFor(() => expect(host.isConnected).toBe(false), { timeout: 3000 });
+      changes.disconnect();
+      expect(frames.slice(0, 2)).toEqual(['live auto drawn', 'inert none drawn']);
+      expect(frames.slice(2).filter((f) => !f.startsWith('inert none'))).toEqual([]);
     },
   );
 

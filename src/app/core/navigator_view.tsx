@@ -17,6 +17,19 @@ export function useRouteEntry(): NavEntry | null {
   return useContext(RouteEntryContext);
 }
 
+/**
+ * Whether the component's page is leaving: false while it is on the stack, true from the moment a
+ * move takes it off (before the first frame of its exit) until it is gone. What a page put outside
+ * its own element (a sheet, a native view) is its own to close then; the page itself is inert.
+ */
+export function useLeaving(): boolean {
+  const entry = useContext(RouteEntryContext);
+  return useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => entry !== null && nav.isLeaving(entry),
+  );
+}
+
 /** Whether the part of the page below is the one shown (a shell's tab); true where nobody says. */
 const ShownContext = createContext(true);
 
@@ -136,16 +149,37 @@ function animate(
     );
 }
 
-function PageHost({ entry, visible, z }: { entry: NavEntry; visible: boolean; z: number }) {
+/**
+ * One page. A leaving page may still be drawn for its exit animation, but takes no taps from its
+ * first frame of leaving: a popped page slides out on top of the one it uncovers, and a tap meant
+ * for that one would otherwise land on the page the user has just left.
+ */
+function PageHost({
+  entry,
+  visible,
+  leaving,
+  z,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  leaving: boolean;
+  z: number;
+}) {
+  const live = visible && !leaving;
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
         className="nav-page"
         data-route={entry.name ?? ''}
         data-key={entry.key}
-        aria-hidden={visible ? undefined : true}
-        inert={visible ? undefined : true}
-        style={visible ? { zIndex: z } : { zIndex: z, visibility: 'hidden', pointerEvents: 'none' }}
+        data-leaving={leaving ? '' : undefined}
+        aria-hidden={live ? undefined : true}
+        inert={live ? undefined : true}
+        style={{
+          zIndex: z,
+          visibility: visible ? undefined : 'hidden',
+          pointerEvents: live ? undefined : 'none',
+        }}
       >
         {entry.element}
       </div>
@@ -224,9 +258,15 @@ export function NavigatorView() {
       {pages.map((e) => {
         const z = depth.get(e.key);
         return z !== undefined ? (
-          <PageHost key={e.key} entry={e} z={z} visible={e.key === topKey || animating.has(e.key)} />
+          <PageHost
+            key={e.key}
+            entry={e}
+            z={z}
+            leaving={false}
+            visible={e.key === topKey || animating.has(e.key)}
+          />
         ) : (
-          <PageHost key={e.key} entry={e} z={popping ? 10000 : 0} visible={animating.has(e.key)} />
+          <PageHost key={e.key} entry={e} z={popping ? 10000 : 0} leaving visible={animating.has(e.key)} />
         );
       })}
     </div>

@@ -1,113 +1,9 @@
-import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { showWarningToast } from '../components/toast';
 import { nativeCovers } from '../core/native_cover';
-import {
-  FrameWebViews,
-  NativeWebViews,
-  downloadAsked,
-  type BrowserPlugin,
-  type ScreenBox,
-  type WebPageRequest,
-} from './web_view';
-
-const request: WebPageRequest = {
-  url: 'https://portal.example.com/hr',
-  headers: { Authorization: 'Bearer t0k' },
-  cookie: {
-    name: 'TORVA',
-    value: 'rina',
-    url: 'https://portal.example.com/hr',
-    domain: 'portal.example.com',
-    path: '/',
-  },
-  downloadOrigins: ['https://portal.example.com'],
-};
-
-/**
- * Stands in for the native plugins as their documentation and Android code describe them: one
- * view at a time; `updateDimensions` fails while none is open; the back key goes back in the
- * page's history only with native navigation on, does nothing with
- * `disableGoBackOnNativeApplication`, and otherwise closes the view with a "closeEvent".
- */
-function fakePlugins(canGoBack = false) {
-  const calls: unknown[][] = [];
-  const listeners = new Map<string, (e: unknown) => void>();
-  let view: (OpenWebViewOptions & { current: string }) | null = null;
-  const fire = (name: string, e: unknown = {}) => listeners.get(name)?.(e);
-  const browser = {
-    openWebView: async (o: OpenWebViewOptions) => {
-      calls.push(['openWebView', o]);
-      view = { ...o, current: o.url };
-    },
-    updateDimensions: async (o: unknown) => {
-      if (!view) throw new Error('WebView is not initialized');
-      calls.push(['updateDimensions', o]);
-    },
-    reload: async () => void calls.push(['reload']),
-    goBack: async () => (calls.push(['goBack']), { canGoBack }),
-    close: async () => {
-      calls.push(['close']);
-      if (view) fire('closeEvent', { url: view.current });
-      view = null;
-    },
-    clearAllCookies: async () => void calls.push(['browser.clearAllCookies']),
-    removeAllListeners: async () => {
-      calls.push(['removeAllListeners']);
-      listeners.clear();
-    },
-    addListener: async (name: string, fn: (e: unknown) => void) => {
-      calls.push(['addListener', name]);
-      listeners.set(name, fn);
-      return { remove: async () => undefined };
-    },
-  } as unknown as BrowserPlugin;
-  const cookies = {
-    setCookie: async (o: unknown) => void calls.push(['setCookie', o]),
-    clearAllCookies: async () => void calls.push(['cookies.clearAllCookies']),
-  };
-  const device = {
-    /** The page follows a link. */
-    navigate(url: string) {
-      view!.current = url;
-      fire('urlChangeEvent', { url });
-    },
-    /**
-     * The page (or any frame in it: the bridge is every frame's) posts `message` through the
-     * plugin's bridge. The app's event holds the message's own members and nothing of its sender
-     * (Android: `InAppBrowserPlugin.java` 580-603, a text that is not a JSON object as
-     * `rawMessage`; iOS: `WKWebViewController.swift` 520-528).
-     */
-    post(message: unknown) {
-      const text = typeof message === 'string' ? message : JSON.stringify(message);
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = undefined;
-      }
-      fire(
-        'messageFromWebview',
-        parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-          ? parsed
-          : { rawMessage: text },
-      );
-    },
-    pressBack() {
-      if (!view) return;
-      if (view.activeNativeNavigationForWebview && canGoBack) return;
-      if (view.disableGoBackOnNativeApplication) return;
-      const url = view.current;
-      view = null;
-      fire('closeEvent', { url });
-    },
-    get open() {
-      return view;
-    },
-  };
-  return { calls, listeners, browser, cookies, device };
-}
+import { FrameWebViews, NativeWebViews, downloadAsked, type BrowserPlugin, type ScreenBox } from './web_view';
+import { fakeBrowserPlugins as fakePlugins, portalRequest as request } from './web_view_double';
 
 /**
  * A phone's web-view data, and the clearing calls as the plugins' native code makes them:
@@ -377,6 +273,49 @@ describe('the device web view', () => {
       'WebView is not initialized',
     );
     expect(phone.data).toMatchObject({ cookies: false, cache: false });
+  });
+
+  it.each([
+    ['before it starts', 'start'],
+    ['while the cookie is written', 'setCookie'],
+    ['while it waits to be placed', 'placing'],
+    ['while its listeners are set up', 'addListener'],
+    ['while the view opens', 'openWebView'],
+    ['once it is open', 'open'],
+  ] as const)('a page whose lifetime ends %s leaves no view open, and opens none after', async (_, when) => {
+    const p = fakePlugins();
+    const lifetime = new AbortController();
+    const end = () => lifetime.abort(new DOMException('the page left', 'AbortError'));
+    if (when === 'start') end();
+    for (const name of ['setCookie', 'addListener', 'openWebView'] as const) {
+      const plugin = (name === 'setCookie' ? p.cookies : p.browser) as unknown as Record<string, unknown>;
+      const real = plugin[name] as (...a: unknown[]) => Promise<unknown>;
+      plugin[name] = async (...a: unknown[]) => {
+        const out = await real(...a);
+        if (when === name) end();
+        return out;
+      };
+    }
+    const h = host();
+    const stopSlide = when === 'placing' ? h.slide() : () => undefined;
+    const opening = new NativeWebViews(p.browser, p.cookies).open(h.el, request, {}, lifetime.signal);
+    if (when === 'placing') {
+      await vi.waitFor(() => expect(p.calls.some((c) => c[0] === 'setCookie')).toBe(true));
+      end();
+      stopSlide();
+    }
+    const page = await opening.catch((e: unknown) => e);
+    if (when === 'open') {
+      expect(p.device.shown).toBe(1);
+      end();
+    } else expect(page).toMatchObject({ name: 'AbortError' });
+    await vi.waitFor(() => expect(p.device.shown).toBe(0));
+    const opened = p.calls.filter((c) => c[0] === 'openWebView').length;
+    expect(opened).toBe(when === 'openWebView' || when === 'open' ? 1 : 0);
+    // The back key's closing would open the view again: not once the page has ended.
+    p.device.pressBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([p.calls.filter((c) => c[0] === 'openWebView').length, p.device.shown]).toEqual([opened, 0]);
   });
 });
 

@@ -48,9 +48,16 @@ export interface WebPage {
 export interface WebViews {
   /**
    * Opens `request` in the area of `host`: inside it on the web, over its place on screen on a
-   * device, so the app's own header and bars stay drawn around the page.
+   * device, so the app's own header and bars stay drawn around the page. Once `lifetime` ends, the
+   * page is closed, and a page still opening opens nothing (the promise fails with the signal's
+   * reason): its first request carries the session.
    */
-  open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage>;
+  open(
+    host: HTMLElement,
+    request: WebPageRequest,
+    events: WebPageEvents,
+    lifetime?: AbortSignal,
+  ): Promise<WebPage>;
   /**
    * Forgets what the in-app pages were given or kept, so the next user of the phone finds none of
    * it: every cookie, and the sites' cached data as far as the device's web view lets the app
@@ -205,17 +212,27 @@ export class NativeWebViews implements WebViews {
     private readonly cookies: CookiePlugin = CapacitorCookies,
   ) {}
 
-  async open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage> {
+  async open(
+    host: HTMLElement,
+    request: WebPageRequest,
+    events: WebPageEvents,
+    lifetime?: AbortSignal,
+  ): Promise<WebPage> {
+    lifetime?.throwIfAborted();
     if (request.cookie) {
       const c = request.cookie;
       await this.cookies.setCookie({ url: c.url, key: c.name, value: c.value, path: c.path });
     }
+    lifetime?.throwIfAborted();
     let open = true;
     // The page shown now: download requests count only while it is on an allowed origin.
     let shown = request.url;
     let box: ScreenBox | null = null;
     let placed!: () => void;
-    const first = new Promise<void>((resolve) => (placed = resolve));
+    const first = new Promise<void>((resolve, reject) => {
+      placed = resolve;
+      lifetime?.addEventListener('abort', () => reject(lifetime.reason), { once: true });
+    });
     // The view is a window above the app's: the app's messages must rest clear of it.
     const cover = screenCover();
     const stop = followBox(host, (next) => {
@@ -230,7 +247,12 @@ export class NativeWebViews implements WebViews {
       stop();
       cover.clear();
     };
-    await first;
+    try {
+      await first;
+    } catch (e) {
+      closed();
+      throw e;
+    }
     const show = (url: string, headers: Record<string, string>) =>
       this.browser.openWebView({
         url,
@@ -264,25 +286,37 @@ export class NativeWebViews implements WebViews {
       events.onBack?.();
       if (isWebAddress(e.url)) shown = e.url;
       const first = new URL(request.url).origin;
-      void show(shown, isWebAddress(shown) && new URL(shown).origin === first ? request.headers : {});
+      void show(shown, isWebAddress(shown) && new URL(shown).origin === first ? request.headers : {}).then(
+        // Closed while it opened again: the plugin closes only the view it has.
+        () => (open ? undefined : this.browser.close()),
+        () => undefined,
+      );
     });
+    const close = async () => {
+      if (!open) return;
+      closed();
+      await this.browser.removeAllListeners();
+      await this.browser.close();
+    };
     try {
+      // The last moment the page can still stay unopened.
+      lifetime?.throwIfAborted();
       await show(request.url, request.headers);
     } catch (e) {
       closed();
       throw e;
     }
+    if (lifetime?.aborted) {
+      await close();
+      throw lifetime.reason;
+    }
+    lifetime?.addEventListener('abort', () => void close(), { once: true });
     return {
       reload: async () => {
         if (open) await this.browser.reload();
       },
       goBack: async () => (open ? (await this.browser.goBack()).canGoBack : false),
-      close: async () => {
-        if (!open) return;
-        closed();
-        await this.browser.removeAllListeners();
-        await this.browser.close();
-      },
+      close,
     };
   }
 
@@ -318,7 +352,13 @@ export class NativeWebViews implements WebViews {
 export class FrameWebViews implements WebViews {
   readonly records: WebViewRecord[] = [];
 
-  async open(host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage> {
+  async open(
+    host: HTMLElement,
+    request: WebPageRequest,
+    events: WebPageEvents,
+    lifetime?: AbortSignal,
+  ): Promise<WebPage> {
+    lifetime?.throwIfAborted();
     const record = recordOf(request);
     this.records.push(record);
     let frame: HTMLIFrameElement | null = null;
@@ -355,6 +395,14 @@ export class FrameWebViews implements WebViews {
     };
     window.addEventListener('message', onMessage);
     build();
+    const close = async () => {
+      window.removeEventListener('message', onMessage);
+      frame?.remove();
+      frame = null;
+      const at = this.records.indexOf(record);
+      if (at >= 0) this.records.splice(at, 1);
+    };
+    lifetime?.addEventListener('abort', () => void close(), { once: true });
 
     return {
       reload: async () => build(),
@@ -364,13 +412,7 @@ export class FrameWebViews implements WebViews {
         window.history.back();
         return true;
       },
-      close: async () => {
-        window.removeEventListener('message', onMessage);
-        frame?.remove();
-        frame = null;
-        const at = this.records.indexOf(record);
-        if (at >= 0) this.records.splice(at, 1);
-      },
+      close,
     };
   }
 
@@ -388,10 +430,18 @@ export class RecordingWebViews implements WebViews {
   history = 0;
   events: WebPageEvents = {};
 
-  async open(_host: HTMLElement, request: WebPageRequest, events: WebPageEvents): Promise<WebPage> {
+  async open(
+    _host: HTMLElement,
+    request: WebPageRequest,
+    events: WebPageEvents,
+    lifetime?: AbortSignal,
+  ): Promise<WebPage> {
+    lifetime?.throwIfAborted();
     this.records.push(recordOf(request));
     this.events = events;
     this.calls.push('open');
+    const close = async () => void this.calls.push('close');
+    lifetime?.addEventListener('abort', () => void close(), { once: true });
     return {
       reload: async () => void this.calls.push('reload'),
       goBack: async () => {
@@ -400,7 +450,7 @@ export class RecordingWebViews implements WebViews {
         this.history -= 1;
         return true;
       },
-      close: async () => void this.calls.push('close'),
+      close,
     };
   }
 

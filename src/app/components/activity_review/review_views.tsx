@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core';
 import { addDays, isAfter } from 'date-fns';
 import { calendarOutline, chevronDown } from 'ionicons/icons';
@@ -37,6 +37,7 @@ import {
   type ReviewGroup,
   type ReviewListController,
 } from './review_list';
+import { PageModal } from '../page_modal';
 import '../manager_activity.css';
 
 /** The red circle with a member's initial. */
@@ -140,7 +141,7 @@ export const DateSelector = observer(function DateSelector({ c }: { c: ReviewLis
         <span style={blue16Bold}>{c.dateLabel}</span>
         <IonIcon icon={chevronDown} style={{ color: '#01A1E4', fontSize: w(20) }} aria-hidden="true" />
       </button>
-      <IonModal
+      <PageModal
         className="review-sheet"
         isOpen={open}
         initialBreakpoint={1}
@@ -180,7 +181,7 @@ export const DateSelector = observer(function DateSelector({ c }: { c: ReviewLis
             </button>
           </div>
         </div>
-      </IonModal>
+      </PageModal>
     </>
   );
 });

@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { sp } from '../../../core/screen_scale';
 import { MODULE_GRADIENT } from '../components/inkora_widgets';
 import type { Result } from './result_controller';
+import { PageModal } from '../../../components/page_modal';
 import '../components/inkora.css';
 import './inkora_actions.css';
 
@@ -71,7 +71,7 @@ export function ResultDialog({ result, onClose }: { result: Result | undefined; 
   const shown = last.current;
   const success = shown?.success ?? false;
   return (
-    <IonModal
+    <PageModal
       isOpen={result !== undefined}
       // After Ionic's own clean-up of the dialog: a success replaces the page that holds it.
       onDidDismiss={() => setTimeout(onClose, 0)}
@@ -93,7 +93,7 @@ export function ResultDialog({ result, onClose }: { result: Result | undefined; 
           Close
         </button>
       </div>
-    </IonModal>
+    </PageModal>
   );
 }
 

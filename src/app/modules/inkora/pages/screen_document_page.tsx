@@ -1,4 +1,4 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { showSnackBar } from '../../../components/snackbar';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -35,6 +35,7 @@ import shareIcon from '../../../../assets/icon/ic_share.svg';
 import sharedIcon from '../../../../assets/icon/ic_shared.svg';
 import rejectButton from '../../../../assets/btn_reject.svg';
 import signButton from '../../../../assets/btn_sign.svg';
+import { PageModal } from '../../../components/page_modal';
 
 interface Args {
   folder?: string;
@@ -90,7 +91,7 @@ function Sheet({
   children: React.ReactNode;
 }) {
   return (
-    <IonModal
+    <PageModal
       isOpen={open}
       onDidDismiss={onClose}
       className="inkora-bottom-sheet"
@@ -101,7 +102,7 @@ function Sheet({
         <h2 style={{ color: GREY_BLUE, fontSize: sp(14) }}>{title}</h2>
         {children}
       </div>
-    </IonModal>
+    </PageModal>
   );
 }
 

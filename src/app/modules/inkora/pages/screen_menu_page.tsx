@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonModal,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -59,6 +58,7 @@ import {
 import type { Message } from '../response/records';
 import { folderOf, unreadOf, type Folder } from '../utils/folders';
 import closeIcon from '../../../../assets/close.svg';
+import { PageModal } from '../../../components/page_modal';
 
 type ListFolder = Exclude<Folder, 'Archive'>;
 type Presentation =
@@ -267,7 +267,7 @@ function FolderSheet({
       </ul>
     );
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="inkora-sheet">
+    <PageModal isOpen={open} onDidDismiss={onClose} className="inkora-sheet">
       <div className="inkora-sheet-panel" role="dialog" aria-label="Folder">
         <div className="inkora-sheet-head">
           <h2 style={{ color: GREY_BLUE, fontSize: sp(14) }}>Folder</h2>
@@ -277,7 +277,7 @@ function FolderSheet({
         </div>
         {entries}
       </div>
-    </IonModal>
+    </PageModal>
   );
 }
 

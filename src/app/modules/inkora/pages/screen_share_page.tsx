@@ -1,4 +1,4 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { darkStatusBar } from '../../../components/status_bar_color';
@@ -8,6 +8,7 @@ import { useWhenShown } from '../../../core/navigator_view';
 import { InkoraBar } from '../components/inkora_widgets';
 import './inkora_actions.css';
 import { LAST_DAY, localToday, ShareController } from './share_controller';
+import { PageModal } from '../../../components/page_modal';
 
 function Field({
   label,
@@ -93,7 +94,7 @@ function DatePicker({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="inkora-dialog inkora-date">
+    <PageModal isOpen={open} onDidDismiss={onClose} className="inkora-dialog inkora-date">
       {open ? (
         <IonDatetime
           presentation="date"
@@ -110,7 +111,7 @@ function DatePicker({
           onIonCancel={onClose}
         />
       ) : null}
-    </IonModal>
+    </PageModal>
   );
 }
 

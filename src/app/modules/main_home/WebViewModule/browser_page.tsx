@@ -12,6 +12,7 @@ import { showWarningToast } from '../../../components/toast';
 import { black14Bold } from '../../../constants/const_textstyle';
 import { debugLog } from '../../../core/debug_log';
 import { nav } from '../../../core/navigation';
+import { useLeaving } from '../../../core/navigator_view';
 import { useSystemBack } from '../../../core/system_back';
 import { h } from '../../../core/screen_scale';
 import { webViews, type WebPage, type WebPageRequest } from '../../../platform/web_view';
@@ -38,42 +39,52 @@ function useKeyboardVisible(enabled: boolean): boolean {
 }
 
 /**
- * The page in the layer, opened once the host is on screen and closed with the page. Progress
- * reports set the bar; the end of a load empties it again, as the page has always shown it.
+ * The page in the layer, opened once the host is on screen and closed as soon as its page starts
+ * to leave (a native view lies over the app and would cover the page beneath for the whole exit
+ * slide); a page that leaves before it has been placed opens nothing, since its first request
+ * carries the session. Progress reports set the bar; the end of a load empties it again, as the
+ * page has always shown it.
  */
 function useWebPage(request: WebPageRequest, onDownload: ((url: string) => void) | undefined) {
   const host = useRef<HTMLDivElement>(null);
   const page = useRef<WebPage | null>(null);
   const [progress, setProgress] = useState(0);
   const download = useRef(onDownload);
+  const leaving = useLeaving();
   useEffect(() => {
     download.current = onDownload;
   });
   useEffect(() => {
-    let live = true;
-    let opened: WebPage | null = null;
+    if (leaving) return;
+    const lifetime = new AbortController();
+    const live = () => !lifetime.signal.aborted;
     webViews()
-      .open(host.current!, request, {
-        onProgress: (percent) => live && setProgress(percent / 100),
-        onLoadStop: () => live && setProgress(0),
-        onDownload: (url) => download.current?.(url),
-        // On Android the native page takes the back key itself and hands it on here.
-        onBack: () => {
-          if (live) showWarningToast();
+      .open(
+        host.current!,
+        request,
+        {
+          onProgress: (percent) => live() && setProgress(percent / 100),
+          onLoadStop: () => live() && setProgress(0),
+          onDownload: (url) => download.current?.(url),
+          // On Android the native page takes the back key itself and hands it on here.
+          onBack: () => {
+            if (live()) showWarningToast();
+          },
         },
-      })
+        lifetime.signal,
+      )
       .then((p) => {
-        opened = p;
-        if (live) page.current = p;
-        else void p.close();
+        if (live()) page.current = p;
       })
-      .catch((e: unknown) => debugLog('the in-app page did not open:', e));
+      .catch((e: unknown) => {
+        if (live()) debugLog('the in-app page did not open:', e);
+      });
     return () => {
-      live = false;
+      // Ends the page: the layer closes it, or stops it opening.
+      lifetime.abort();
       page.current = null;
-      void opened?.close();
     };
-  }, [request]);
+  }, [request, leaving]);
   return { host, page, progress };
 }
 

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { redCancelButtonStyle, redConfirmButtonStyle } from '../../../components/elevated_button_style';
@@ -12,6 +11,7 @@ import {
 import { sp, w } from '../../../core/screen_scale';
 import star from '../../../../assets/icons/star.svg';
 import { FEEDBACK_LIMIT } from '../controllers/manager_check_activity_controller';
+import { PageModal } from '../../../components/page_modal';
 import '../../../components/manager_activity.css';
 
 export interface StarChoice {
@@ -76,7 +76,7 @@ export const AnswerSheet = observer(function AnswerSheet({
 }) {
   const field = useRef<HTMLTextAreaElement>(null);
   return (
-    <IonModal
+    <PageModal
       className="answer-sheet"
       isOpen={isOpen}
       initialBreakpoint={1}
@@ -132,6 +132,6 @@ export const AnswerSheet = observer(function AnswerSheet({
           </button>
         </div>
       </div>
-    </IonModal>
+    </PageModal>
   );
 });

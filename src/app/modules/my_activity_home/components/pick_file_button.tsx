@@ -1,10 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AddCircleIcon } from '../../../components/icons';
 import { black12Bold, black14Regular, white12Bold } from '../../../constants/const_textstyle';
 import { isUpToToday } from '../controllers/activity_day';
 import type { ActivityCardState, EvidenceSource } from './activity_card_state';
+import { PageModal } from '../../../components/page_modal';
 
 function Row({ label, onPick }: { label: string; onPick: () => void }) {
   return (
@@ -46,7 +46,7 @@ export const ChooseEvidence = observer(function ChooseEvidence({ card }: { card:
       {isUpToToday(card.home.selectedDay) ? null : (
         <p className="evidence-hint">*activity hanya bisa disubmit pada hari pelaksanaan/setelahnya</p>
       )}
-      <IonModal
+      <PageModal
         className="pick-sheet"
         isOpen={sheet !== 'none'}
         initialBreakpoint={1}
@@ -67,7 +67,7 @@ export const ChooseEvidence = observer(function ChooseEvidence({ card }: { card:
             </>
           )}
         </div>
-      </IonModal>
+      </PageModal>
     </div>
   );
 });

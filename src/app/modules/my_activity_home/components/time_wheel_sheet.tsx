@@ -1,6 +1,7 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { black18Bold, blue16Bold } from '../../../constants/const_textstyle';
+import { PageModal } from '../../../components/page_modal';
 
 /** The wheel's value: today's date with the given time, as the date-time picker reads it. */
 function wheelValue(time: { hours: number; minutes: number }): string {
@@ -26,7 +27,7 @@ export function TimeWheelSheet({
   onDone: () => void;
 }) {
   return (
-    <IonModal
+    <PageModal
       className="time-wheel-sheet"
       isOpen={start !== null}
       backdropDismiss={false}
@@ -57,6 +58,6 @@ export function TimeWheelSheet({
           />
         ) : null}
       </div>
-    </IonModal>
+    </PageModal>
   );
 }

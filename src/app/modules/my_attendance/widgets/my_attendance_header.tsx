@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, close, document as documentIcon, informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -19,6 +19,7 @@ import { mediaTypeOf } from '../../../platform/file_picker';
 import { Screens } from '../../../routes/screens';
 import { MSG, type LetterSource, type MyAttendanceController } from '../controllers/my_attendance_controller';
 import { ClockWidget } from './clock_widget';
+import { PageModal } from '../../../components/page_modal';
 
 type Props = { c: MyAttendanceController };
 
@@ -77,7 +78,7 @@ export const FileProofSelected = observer(function FileProofSelected({ c }: Prop
 /** A bottom sheet of sources, each a caption and its "Pilih" button. */
 function SourceSheet(props: { open: boolean; onClosed: () => void; rows: [string, () => void][] }) {
   return (
-    <IonModal className="att-sheet" isOpen={props.open} onDidDismiss={props.onClosed}>
+    <PageModal className="att-sheet" isOpen={props.open} onDidDismiss={props.onClosed}>
       <div className="att-sheet-body">
         {props.rows.map(([caption, onPick]) => (
           <div key={caption} className="att-sheet-row">
@@ -88,7 +89,7 @@ function SourceSheet(props: { open: boolean; onClosed: () => void; rows: [string
           </div>
         ))}
       </div>
-    </IonModal>
+    </PageModal>
   );
 }
 
@@ -178,7 +179,7 @@ const NotePart = observer(function NotePart({ c }: Props) {
       <button type="button" className="att-note-info" aria-label="Note" onClick={() => setOpen(true)}>
         <IonIcon icon={informationCircle} />
       </button>
-      <IonModal className="att-sheet att-note-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <PageModal className="att-sheet att-note-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
         <div className="att-note-sheet-body">
           <button
             type="button"
@@ -190,7 +191,7 @@ const NotePart = observer(function NotePart({ c }: Props) {
           </button>
           <p style={{ ...black14Regular, textAlign: 'justify' }}>{NOTE_SHEET}</p>
         </div>
-      </IonModal>
+      </PageModal>
     </div>
   );
 });
