@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './secrets';
 import {
   BUDI,
+  centreOf,
   expectRoute,
   FAKE,
   fakeRequests,
@@ -306,19 +307,6 @@ async function noteTouches(page: Page): Promise<() => Promise<boolean[]>> {
   return () => page.evaluate(() => (window as unknown as { kelioTouches: boolean[] }).kelioTouches);
 }
 
-/** Until no page is moving: the last move's slide is over. */
-const slidIn = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.nav-page')].some((p) => p.getAnimations().length > 0),
-      ),
-    )
-    .toBe(false);
-
-const centre = (box: { x: number; y: number; width: number; height: number }) =>
-  [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)] as const;
-
 test('a tap where a row of the notification list was, as the list slides out, opens nothing', async ({
   page,
 }) => {
@@ -327,9 +315,8 @@ test('a tap where a row of the notification list was, as the list slides out, op
   await expectRoute(page, '/notification-page');
   const row = page.locator('.notification-row').first();
   await expect(row).toBeVisible();
-  await slidIn(page);
-  const [x, y] = centre((await row.boundingBox())!);
-  const [bx, by] = centre((await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!);
+  const { x, y } = await centreOf(row);
+  const { x: bx, y: by } = await centreOf(page.getByRole('button', { name: 'Back', exact: true }));
   const touches = await noteTouches(page);
 
   await page.touchscreen.tap(bx, by);
@@ -361,7 +348,7 @@ test('the Logout sheet goes with the shell: nothing of it is drawn or takes a ta
   await expect
     .poll(() => page.locator('ion-modal').evaluate((m) => m.getAnimations({ subtree: true }).length))
     .toBe(0);
-  const [x, y] = centre((await page.locator('.logout-confirm').boundingBox())!);
+  const { x, y } = await centreOf(page.locator('.logout-confirm'));
 
   // Each frame from the tap until the end-session page takes the browser away: whether the
   // sign-in screen is there, and whether the sheet's Logout is drawn or would take a tap at its

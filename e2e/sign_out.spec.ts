@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './secrets';
-type Pointer = Awaited<ReturnType<typeof pointerNow>>;
 import {
   appReady,
   BUDI,
@@ -13,6 +12,8 @@ import {
   RINA,
   signIn,
 } from './support';
+
+type Pointer = Awaited<ReturnType<typeof pointerNow>>;
 
 test.beforeEach(async () => {
   await resetFake();
