@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import { whileAlive } from '../core/lifetime';
 import { nav } from '../core/navigation';
+import { useLifetime } from '../core/navigator_view';
 import { h, r, sp, w } from '../core/screen_scale';
 import { red14Regular } from '../constants/const_textstyle';
 import { ColorConstants } from '../constants/constant/color';
@@ -11,6 +13,7 @@ import { PageModal } from './page_modal';
 export function ChooseRoleWidget() {
   const [open, setOpen] = useState(false);
   const sheet = useRef<HTMLIonModalElement>(null);
+  const lifetime = useLifetime();
 
   // One choice per opening of the sheet: a second tap before the sheet has gone would open the
   // side a second time, and the employee side registers the employee with the server as it opens.
@@ -20,9 +23,9 @@ export function ChooseRoleWidget() {
   const choose = async (route: string) => {
     if (chosen.current) return;
     chosen.current = true;
-    await sheet.current?.dismiss();
+    await whileAlive(lifetime, sheet.current?.dismiss());
     setOpen(false);
-    void nav.offNamed(route);
+    void nav.offNamed(route, { from: lifetime });
   };
 
   return (

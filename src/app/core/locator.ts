@@ -160,7 +160,7 @@ class Locator {
 
   private close(reg: Registration): void {
     if (reg.created && reg.instance instanceof Controller && !reg.instance.isClosed) {
-      reg.instance.isClosed = true;
+      reg.instance.markClosed();
       reg.instance.onClose();
     }
   }
@@ -173,7 +173,7 @@ class Locator {
     reg.instance = instance;
     reg.created = true;
     if (instance instanceof Controller && reg.owner !== undefined && this.closedOwners.has(reg.owner)) {
-      instance.isClosed = true;
+      instance.markClosed();
       return instance;
     }
     if (instance instanceof Controller) {

@@ -207,3 +207,65 @@ describe('Navigator', () => {
     expect(n.stack.map((e) => e.name)).toEqual(['/c']);
   });
 });
+
+describe('an entry’s lifetime', () => {
+  it('ends as the entry leaves the stack, by a pop, a replacement or a replacement of the stack', () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.toNamed('/a');
+    const [c, a] = n.stack;
+    expect([c.lifetime.aborted, a.lifetime.aborted]).toEqual([false, false]);
+    n.back();
+    expect(a.lifetime.aborted).toBe(true);
+    void n.offNamed('/b');
+    const b = n.top!;
+    expect(c.lifetime.aborted).toBe(true);
+    void n.offAllNamed('/c');
+    expect(b.lifetime.aborted).toBe(true);
+    expect(n.top!.lifetime.aborted).toBe(false);
+  });
+
+  it('ends for every entry at once when all work stops, closing their controllers, the pages still shown', async () => {
+    const n = makeNav();
+    void n.toNamed('/a');
+    const controller = locator.find(AController, undefined, { owner: n.top!.key });
+    void n.toNamed('/c');
+    n.endAllWork();
+    expect(n.stack.every((e) => e.lifetime.aborted)).toBe(true);
+    expect(n.stack.map((e) => e.name)).toEqual(['/a', '/c']);
+    expect([controller.isClosed, controller.lifetime.aborted]).toEqual([true, true]);
+    expect(log).toEqual(['A init', 'A close']);
+    // Its awaited work never resumes.
+    await expect(
+      Promise.race([controller.whileOpen(Promise.resolve(1)), flush().then(() => 'never')]),
+    ).resolves.toBe('never');
+  });
+
+  it('refuses every move made for a lifetime that has ended, and makes those of one still running', async () => {
+    const n = makeNav();
+    void n.toNamed('/c');
+    void n.toNamed('/b');
+    const gone = n.top!.lifetime;
+    const running = n.stack[0].lifetime;
+    n.back();
+    const moves: [string, () => unknown][] = [
+      ['toNamed', () => n.toNamed('/a', { from: gone })],
+      ['offNamed', () => n.offNamed('/a', { from: gone })],
+      ['offAllNamed', () => n.offAllNamed('/a', { from: gone })],
+      ['to', () => n.to(page('x'), { from: gone })],
+      ['off', () => n.off(page('x'), { from: gone })],
+      ['offAll', () => n.offAll(page('x'), { from: gone })],
+    ];
+    for (const [name, move] of moves) {
+      const outcome = move();
+      expect([name, n.stack.map((e) => e.name)]).toEqual([name, ['/c']]);
+      await expect(outcome).resolves.toBe(REMOVED);
+    }
+    void n.toNamed('/a', { from: running });
+    void n.toNamed('/b');
+    expect(n.back(undefined, { from: gone })).toBe(false);
+    n.until('/c', { from: gone });
+    expect(n.stack.map((e) => e.name)).toEqual(['/c', '/a', '/b']);
+    expect(n.back(undefined, { from: running })).toBe(true);
+  });
+});

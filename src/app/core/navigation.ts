@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { debugLog } from './debug_log';
+import type { Lifetime } from './lifetime';
 import { locator, type Binding } from './locator';
 
 /** The transitions screens ask for by name. */
@@ -26,6 +28,11 @@ export interface NavEntry {
   /** Milliseconds the way back takes. */
   readonly reverseDuration: number;
   readonly curve: Curve;
+  /**
+   * Ends when the entry leaves the stack, or when the session ends under it: the work started
+   * for the page (its controllers, a launch, a download, a move after an await) stops with it.
+   */
+  readonly lifetime: Lifetime;
 }
 
 /** The timing of a transition: the platform's own, or even speed throughout. */
@@ -39,6 +46,11 @@ export interface OpenOptions {
   /** Milliseconds the page takes to leave again when popped; `duration` when not given. */
   reverseDuration?: number;
   curve?: Curve;
+  /**
+   * The lifetime of the page (or other work) the move acts for: once that has ended, the move is
+   * refused (nothing opens; the push settles with `REMOVED`). A move made after an await names it.
+   */
+  from?: Lifetime;
 }
 
 export interface PushOptions extends OpenOptions {
@@ -59,6 +71,7 @@ export interface NavChange {
 
 interface Internal extends NavEntry {
   settle: (outcome: unknown) => void;
+  end: () => void;
 }
 
 const DEFAULT_DURATION = 280;
@@ -160,8 +173,12 @@ export class Navigator {
     return this.push<T>(page, opts, 'reset');
   }
 
-  /** Pops the top entry; its push settles with `result`. The last entry is never popped. */
-  back(result?: unknown): boolean {
+  /**
+   * Pops the top entry; its push settles with `result`. The last entry is never popped, nor one
+   * asked for `from` a lifetime that has ended.
+   */
+  back(result?: unknown, opts: { from?: Lifetime } = {}): boolean {
+    if (this.refused(opts.from)) return false;
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
     // Marked before anyone hears of the move, so the page is leaving in the very render that shows it go.
@@ -178,8 +195,18 @@ export class Navigator {
   }
 
   /** Pops until the named route is on top. */
-  until(name: string): void {
+  until(name: string, opts: { from?: Lifetime } = {}): void {
+    if (this.refused(opts.from)) return;
     while (this.entries.length > 1 && this.top?.name !== name) this.back();
+  }
+
+  /**
+   * Ends the lifetime of every entry on the stack while their pages stay drawn: the session is
+   * ending, and nothing started for its pages may act from here on. The entries themselves leave
+   * with the move that follows (the sign-in screen replacing the stack).
+   */
+  endAllWork(): void {
+    for (const entry of this.entries) entry.end();
   }
 
   // ---- renderer hooks
@@ -215,12 +242,23 @@ export class Navigator {
     return def;
   }
 
+  /** Whether a move asked for on behalf of `from` comes too late: that lifetime has ended. */
+  private refused(from: Lifetime | undefined): boolean {
+    if (!from?.aborted) return false;
+    debugLog('a move for a page that has gone was not made');
+    return true;
+  }
+
   private push<T>(
     page: () => ReactElement,
     opts: PushOptions,
     mode: 'push' | 'replace' | 'reset',
   ): Promise<PushOutcome<T>> {
+    if (this.refused(opts.from)) return Promise.resolve(REMOVED);
     const key = `e${++this.nextKey}`;
+    const life = new AbortController();
+    // The entry's controllers end with it, whichever way its lifetime ends.
+    life.signal.addEventListener('abort', () => locator.closeOwnedBy(key), { once: true });
     let settle!: (v: unknown) => void;
     const done = new Promise<PushOutcome<T>>((resolve) => {
       settle = resolve as (v: unknown) => void;
@@ -243,6 +281,8 @@ export class Navigator {
       reverseDuration,
       curve,
       settle,
+      end: () => life.abort(),
+      lifetime: life.signal,
     };
     this.entries.push(placeholder);
     let element: ReactElement;
@@ -254,6 +294,7 @@ export class Navigator {
     } catch (e) {
       this.entries.pop();
       this.entries.push(...removed);
+      life.abort();
       locator.deleteOwnedBy(key);
       throw e;
     }
@@ -268,9 +309,9 @@ export class Navigator {
     this.departed.add(entry);
     this.leavingKeys.add(entry.key);
     this.leavingEntries.set(entry.key, entry);
-    // The page is off the stack: its controllers are done now, not after its exit animation, so
-    // a reply arriving meanwhile writes nothing (the page still draws their last state).
-    locator.closeOwnedBy(entry.key);
+    // The page is off the stack: its work is done now, not after its exit animation, so a reply
+    // arriving meanwhile writes nothing (the page still draws its controllers' last state).
+    entry.end();
     entry.settle(outcome);
     if (immediate || !this.rendererAttached || entry.transition === 'none') {
       // Without an exit animation the controllers go at once.

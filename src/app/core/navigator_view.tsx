@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { forever, type Lifetime } from './lifetime';
 import { locator, type Token } from './locator';
 import { nav, type NavChange, type NavEntry, type Transition } from './navigation';
 
@@ -15,6 +16,14 @@ const RouteEntryContext = createContext<NavEntry | null>(null);
 
 export function useRouteEntry(): NavEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * The lifetime of the component's page: what a view starts (a launch, a download, a move after
+ * an await) takes it, and stops when the page has gone. Outside a page, one that never ends.
+ */
+export function useLifetime(): Lifetime {
+  return useContext(RouteEntryContext)?.lifetime ?? forever;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { debugLog } from '../core/debug_log';
 import { afterFrame } from '../core/after_frame';
-import { locator } from '../core/locator';
 import { nav } from '../core/navigation';
 import { box, prefs } from '../core/stores';
 import { inkoraCubits } from '../modules/inkora/cubit/registry';
@@ -39,12 +38,13 @@ function forgetWebSiteData(): void {
 }
 
 /**
- * Every controller of the signed-in screens stops before the stores are emptied: a reply that
- * one of them is still waiting for (the home's start-up) then writes nothing back into them.
- * `showSignedOut` later deletes them with their pages.
+ * All work of the signed-in pages stops before the stores are emptied: every entry's lifetime
+ * ends, so a reply that one of their controllers, a module launch or a download is still waiting
+ * for (the home's start-up, a usage record) writes, sends and opens nothing. `showSignedOut`
+ * later takes the pages themselves off the stack.
  */
 function stopSignedInWork(): void {
-  for (const entry of nav.stack) locator.closeOwnedBy(entry.key);
+  nav.endAllWork();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { whileAlive, type Lifetime } from '../../core/lifetime';
 import { nav } from '../../core/navigation';
-import { useWhenShown } from '../../core/navigator_view';
+import { useLifetime, useWhenShown } from '../../core/navigator_view';
 import { box } from '../../core/stores';
 import { darkStatusBar } from '../../components/status_bar_color';
 import { UserModel } from '../../data/models/models/user';
@@ -24,12 +25,16 @@ export function userProfileWidget(user: UserModel) {
   );
 }
 
-/** Opens the employee feedback form with the stored record's name, e-mail, phone and employee id. */
-export async function goToFeedbackPage(): Promise<void> {
-  const user = await new GeneralService().getUserBox();
+/**
+ * Opens the employee feedback form with the stored record's name, e-mail, phone and employee id,
+ * for the page whose lifetime is `from` (nothing opens once it has gone).
+ */
+export async function goToFeedbackPage(from: Lifetime): Promise<void> {
+  const user = await whileAlive(from, new GeneralService().getUserBox());
   if (!user) return;
   void nav.toNamed('/feedback', {
     arguments: [user.displayName ?? '', user.email, user.mobilePhone, user.getEmmployeeId()],
+    from,
   });
 }
 
@@ -41,6 +46,7 @@ export function ProfilePage() {
   const [user, setUser] = useState(() => UserModel.fromJson({}));
   const [showSecurity, setShowSecurity] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const lifetime = useLifetime();
 
   useWhenShown(darkStatusBar);
   useEffect(() => {
@@ -86,7 +92,11 @@ export function ProfilePage() {
         )}
         <div style={{ height: 16 }} />
         <p className="profile-caption">Others</p>
-        <SettingMenuWidget title="Feedback" titleColor={BLACK} onTap={() => void goToFeedbackPage()} />
+        <SettingMenuWidget
+          title="Feedback"
+          titleColor={BLACK}
+          onTap={() => void goToFeedbackPage(lifetime)}
+        />
         <hr className="profile-divider" />
         <hr className="profile-divider" />
         <SettingMenuWidget title="Logout" titleColor={RED} onTap={() => setLogoutOpen(true)} />

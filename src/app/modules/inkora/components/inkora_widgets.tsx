@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ChevronBackIcon } from '../../../components/icons';
 import { nav } from '../../../core/navigation';
-import { useRouteEntry } from '../../../core/navigator_view';
+import { useLifetime, useRouteEntry } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import { Shape, Shimmer } from './custome_widget';
 import { typeLabel, type Message } from '../response/records';
@@ -211,13 +211,18 @@ export function MessageList({
   onRow?: (m: Message) => void;
 }) {
   const isTop = useIsTop();
+  const lifetime = useLifetime();
   return (
     <ul className={className} aria-label={label} style={{ paddingBottom: endRoom }}>
       {messages.map((m, i) => {
         onRow?.(m);
         return (
           <li key={`${m.id ?? ''}#${i}`}>
-            <button type="button" className="inkora-row" onClick={() => void openMessage(folder, m, isTop)}>
+            <button
+              type="button"
+              className="inkora-row"
+              onClick={() => void openMessage(folder, m, lifetime, isTop)}
+            >
               <CardView
                 subject={m.subject ?? ''}
                 documentTotal={m.documentTotal === undefined ? '' : String(m.documentTotal)}

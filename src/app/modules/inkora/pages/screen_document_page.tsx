@@ -6,7 +6,8 @@ import { useCubit, useCubitState } from '../../../core/cubit_react';
 import { debugLog } from '../../../core/debug_log';
 import type { RouteModule } from '../../../core/lazy_route';
 import { nav } from '../../../core/navigation';
-import { useRouteArgs, useRouteEntry, useWhenShown } from '../../../core/navigator_view';
+import { whileAlive } from '../../../core/lifetime';
+import { useLifetime, useRouteArgs, useRouteEntry, useWhenShown } from '../../../core/navigator_view';
 import { sp } from '../../../core/screen_scale';
 import { platformName } from '../../../platform/runtime';
 import { Screens } from '../../../routes/screens';
@@ -156,6 +157,8 @@ function DocumentPage() {
     });
   };
 
+  // The page's downloads end with it: nothing is saved, and nothing said, once it has gone.
+  const lifetime = useLifetime();
   /** One file's transfer; says how it went, naming the folder the file was written in. */
   const downloadOne = async (
     docDsId: string,
@@ -165,7 +168,10 @@ function DocumentPage() {
     success: string,
   ) => {
     try {
-      const saved = await provider.download(docDsId, fullySigned, version, name, 'download');
+      const saved = await whileAlive(
+        lifetime,
+        provider.download(docDsId, fullySigned, version, name, 'download', lifetime),
+      );
       showSnackBar(`${success}${saved.path}`);
     } catch (e) {
       debugLog(`Download Failed.\n\n${e instanceof Error ? e.message : String(e)}`);
@@ -173,7 +179,7 @@ function DocumentPage() {
     }
   };
   const permitted = async () => {
-    if (await checkFilePermission(platformName())) return true;
+    if (await whileAlive(lifetime, checkFilePermission(platformName()))) return true;
     showSnackBar('Permission not granted');
     debugLog('Permission not ready');
     return false;

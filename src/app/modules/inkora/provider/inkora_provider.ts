@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import axios from 'axios';
 import type { DateTime } from '../../../core/date_time';
 import { debugLog } from '../../../core/debug_log';
+import { forever, whileAlive, type Lifetime } from '../../../core/lifetime';
 import { createHttp, HttpError, installLogger } from '../../../core/http';
 import { prefs } from '../../../core/stores';
 import type { FileFolder, SavedFile } from '../../../platform/files';
@@ -338,20 +339,26 @@ export class InkoraProvider {
     version: number,
     fileName: string,
     folder: FileFolder,
+    lifetime: Lifetime = forever,
   ): Promise<SavedFile> {
     let res: AxiosResponse<ArrayBuffer>;
     try {
-      res = await this.getDio().get<ArrayBuffer>(this.downloadUrl, {
-        params: { DocumentId: documentId, FullySigned: fullySigned, Version: version, FileName: fileName },
-        responseType: 'arraybuffer',
-      });
+      // The page that asked owns the transfer: once it has gone, nothing is fetched further or saved.
+      res = await whileAlive(
+        lifetime,
+        this.getDio().get<ArrayBuffer>(this.downloadUrl, {
+          params: { DocumentId: documentId, FullySigned: fullySigned, Version: version, FileName: fileName },
+          responseType: 'arraybuffer',
+          signal: lifetime,
+        }),
+      );
     } catch (e) {
       debugLog(`Exception occured: ${failureText(e)} `);
       throw e;
     }
     const type = res.headers['content-type'];
     // Loaded here: the holders are registered at start-up, the file layer is needed only now.
-    const { files } = await import('../../../platform/files');
+    const { files } = await whileAlive(lifetime, import('../../../platform/files'));
     return files().save({
       folder,
       name: fileName,

@@ -1,3 +1,4 @@
+import { whileAlive, type Lifetime } from '../../../core/lifetime';
 import { nav } from '../../../core/navigation';
 import { prefs } from '../../../core/stores';
 import { Screens } from '../../../routes/screens';
@@ -41,14 +42,16 @@ export function unreadOf(
 
 /**
  * A tapped message: its id goes to "messageID" first (nothing reads it), then its document screen
- * opens in `folder`, unless the user has left the list meanwhile.
+ * opens in `folder`, unless the user has left the list meanwhile (`from`, the list page's
+ * lifetime, has ended, or another page covers it).
  */
 export async function openMessage(
   folder: Folder,
   message: Message,
+  from: Lifetime,
   stillShown: () => boolean,
 ): Promise<void> {
-  if (message.id !== undefined) await prefs.set('messageID', message.id);
+  if (message.id !== undefined) await whileAlive(from, prefs.set('messageID', message.id));
   if (!stillShown()) return;
   void nav.to(
     Screens.documentPage.page,
@@ -59,6 +62,7 @@ export async function openMessage(
         messageId: message.id ?? '',
         typeLabel: typeLabel(message.type),
       },
+      from,
     }),
   );
 }

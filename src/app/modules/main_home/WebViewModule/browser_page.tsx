@@ -65,7 +65,9 @@ function useWebPage(request: WebPageRequest, onDownload: ((url: string) => void)
         {
           onProgress: (percent) => live() && setProgress(percent / 100),
           onLoadStop: () => live() && setProgress(0),
-          onDownload: (url) => download.current?.(url),
+          onDownload: (url) => {
+            if (live()) download.current?.(url);
+          },
           // On Android the native page takes the back key itself and hands it on here.
           onBack: () => {
             if (live()) showWarningToast();

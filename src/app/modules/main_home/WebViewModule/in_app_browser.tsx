@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLifetime } from '../../../core/navigator_view';
 import type { UserModel } from '../../../data/models/models/user';
 import { BrowserPage } from './browser_page';
 import { downloadPayslip } from './payslip_download';
@@ -12,17 +13,20 @@ export interface InAppBrowserPageProps {
   button?: number;
 }
 
-let downloading = false;
-
-/** A payslip at a time: a second tap while one is on its way would only fetch it twice. */
-async function onDownload(url: string): Promise<void> {
-  if (downloading) return;
-  downloading = true;
-  try {
-    await downloadPayslip(url, { allowList: trustedOrigins() });
-  } finally {
-    downloading = false;
-  }
+/**
+ * A payslip at a time for the page: a second tap while one is on its way would only fetch it
+ * twice. The download is the page's and ends with it.
+ */
+function usePayslipDownload(): (url: string) => void {
+  const lifetime = useLifetime();
+  const downloading = useRef(false);
+  return (url) => {
+    if (downloading.current || lifetime.aborted) return;
+    downloading.current = true;
+    void downloadPayslip(url, { allowList: trustedOrigins(), lifetime }).finally(() => {
+      downloading.current = false;
+    });
+  };
 }
 
 /** A web module's site: its colours, the "Kembali" row when asked for, the session cookie and payslips. */
@@ -30,6 +34,7 @@ export function InAppBrowserPage(p: InAppBrowserPageProps) {
   const [request] = useState(() =>
     pageRequestNow({ url: p.url, cookieValue: p.user.username, withCookie: true }),
   );
+  const onDownload = usePayslipDownload();
   return (
     <BrowserPage
       routeClass="in-app-browser-page"
@@ -38,7 +43,7 @@ export function InAppBrowserPage(p: InAppBrowserPageProps) {
       request={request}
       backRow={p.button === 1}
       keyboardMargin
-      onDownload={(url) => void onDownload(url)}
+      onDownload={onDownload}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../core/debug_log';
 import { createHttp } from '../../../core/http';
+import { whileAlive, type Lifetime } from '../../../core/lifetime';
 import { isTrustedOrigin } from '../../../core/links';
 import { showInfoToast } from '../../../components/toast';
 import { Client } from '../../../services/client';
@@ -35,6 +36,8 @@ export function savedMessage(folder: FileFolder): string {
 
 export interface PayslipDeps {
   allowList: readonly string[];
+  /** The lifetime of the page that asked: once it has gone, nothing is fetched, saved or opened. */
+  lifetime: Lifetime;
   platform?: PlatformName;
 }
 
@@ -42,15 +45,21 @@ export interface PayslipDeps {
  * The payslip a module's site offers: its file's address comes from the app API, and only an
  * address on the allow-list is fetched. The file goes to the download (or documents) folder and
  * is handed to the system viewer; the message names the folder it went to. Failures end in the
- * debug log, as before, with no message.
+ * debug log, as before, with no message. The download belongs to the page that asked for it:
+ * its requests are cancelled and nothing is saved or opened once that page has gone (a sign-out
+ * must not leave the previous user's payslip opening over the sign-in screen).
  */
 export async function downloadPayslip(downloadUrl: string, deps: PayslipDeps): Promise<void> {
+  const { lifetime } = deps;
   const platform = deps.platform ?? platformName();
   const label = payslipLabel(downloadUrl);
-  if (label === undefined) return;
+  if (label === undefined || lifetime.aborted) return;
   let address: unknown;
   try {
-    const res = await new Client().init().get('/GetTestForDownload', { params: { payslipLabel: label } });
+    const res = await whileAlive(
+      lifetime,
+      new Client().init().get('/GetTestForDownload', { params: { payslipLabel: label }, signal: lifetime }),
+    );
     address = res.data;
   } catch (e) {
     debugLog('error on downloadPayslip:', e instanceof Error ? e.message : String(e));
@@ -61,34 +70,41 @@ export async function downloadPayslip(downloadUrl: string, deps: PayslipDeps): P
     return;
   }
   const folder = payslipFolder(platform);
-  if (!(await checkFilePermission(platform))) {
+  if (!(await whileAlive(lifetime, checkFilePermission(platform)))) {
     debugLog('No permission to read and write.');
     return;
   }
   try {
     // A plain client: no base address and none of the app API's headers.
-    const res = await createHttp({}).get<ArrayBuffer>(address, {
-      responseType: 'arraybuffer',
-      transformResponse: [(d: unknown) => d],
-      onDownloadProgress: (p) => {
-        if (!p.total) return;
-        const percent = Math.floor((p.loaded / p.total) * 100);
-        debugLog(`${percent}%`);
-        if (percent === 100) debugLog('download complete');
-      },
-    });
-    const saved = await files().save({
-      folder,
-      name: payslipFileName(label),
-      fallbackName: 'download_payslip.pdf',
-      data: new Uint8Array(res.data),
-      mimeType: 'application/pdf',
-      replace: true,
-    });
+    const res = await whileAlive(
+      lifetime,
+      createHttp({}).get<ArrayBuffer>(address, {
+        responseType: 'arraybuffer',
+        signal: lifetime,
+        transformResponse: [(d: unknown) => d],
+        onDownloadProgress: (p) => {
+          if (!p.total) return;
+          const percent = Math.floor((p.loaded / p.total) * 100);
+          debugLog(`${percent}%`);
+          if (percent === 100) debugLog('download complete');
+        },
+      }),
+    );
+    const saved = await whileAlive(
+      lifetime,
+      files().save({
+        folder,
+        name: payslipFileName(label),
+        fallbackName: 'download_payslip.pdf',
+        data: new Uint8Array(res.data),
+        mimeType: 'application/pdf',
+        replace: true,
+      }),
+    );
     showInfoToast(savedMessage(saved.folder));
     await files()
       .open(saved)
-      .catch(() => files().share(saved));
+      .catch(() => whileAlive(lifetime, files().share(saved)));
   } catch (e) {
     debugLog(`err:${e instanceof Error ? e.message : String(e)}`);
   }

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { forever } from '../../../../core/lifetime';
 import { locator } from '../../../../core/locator';
 import { nav } from '../../../../core/navigation';
 import { box } from '../../../../core/stores';
@@ -123,7 +124,7 @@ describe('an unreadable stored user record', () => {
     await c.getUserDetail();
     expect(box.read('employeeId')).toBe('');
     expect(asked.appToken).toBe('superior-token');
-    await expect(goToFeedbackPage()).resolves.toBeUndefined();
+    await expect(goToFeedbackPage(forever)).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(0);
   });
 });

@@ -29,6 +29,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 const opened: string[] = [];
+/** The launcher's page. */
+let home = new AbortController();
 const apps = { openUrl: vi.fn(async (_url: string) => true), canOpen: vi.fn(async (_url: string) => false) };
 
 beforeEach(async () => {
@@ -43,6 +45,7 @@ beforeEach(async () => {
   nav.reset();
   nav.setRoutes(AppPages.routes);
   opened.length = 0;
+  home = new AbortController();
   vi.spyOn(nav, 'to').mockImplementation(async (_page, opts) => {
     opened.push(opts?.routeName ?? '');
     return undefined;
@@ -75,20 +78,20 @@ describe('checkLink', () => {
     ['javascript:alert("http")', false, []],
     [undefined, false, []],
   ])('%j: records the use %s and opens %j', async (link, records, pages) => {
-    await checkLink(tile(link), user);
+    await checkLink(tile(link), user, home.signal);
     expect(recorded).toHaveLength(records ? 1 : 0);
     expect(opened).toEqual(pages);
   });
 
   it('records the use with the query keys in order', async () => {
-    await checkLink(tile('Monitoring'), user);
+    await checkLink(tile('Monitoring'), user, home.signal);
     expect(recorded).toEqual([
       '?EmployeeId=12345&EmployeeName=Rina%20Wijaya&ModuleName=Portal%20HR&ModuleId=7',
     ]);
   });
 
   it('hands the in-app browser the module, with white for an absent colour', async () => {
-    await checkLink(tile('https://portal.test/hr'), user);
+    await checkLink(tile('https://portal.test/hr'), user, home.signal);
     expect(vi.mocked(nav.to).mock.calls[0][1]?.arguments).toEqual({
       user,
       title: 'Portal HR',
@@ -100,7 +103,7 @@ describe('checkLink', () => {
 
   it('records the use of a web module but opens nothing without a stored session', async () => {
     await box.remove('accessToken');
-    await checkLink(tile('https://portal.test/hr'), user);
+    await checkLink(tile('https://portal.test/hr'), user, home.signal);
     expect(recorded).toHaveLength(1);
     expect(opened).toEqual([]);
   });
@@ -110,23 +113,62 @@ describe('checkLink', () => {
     ['no employee name is stored', () => box.remove('employeeName'), 0],
   ])('opens nothing and fails when %s', async (_case, arrange, requests) => {
     await arrange();
-    await expect(checkLink(tile('MyAttendance'), user)).rejects.toThrow();
+    await expect(checkLink(tile('MyAttendance'), user, home.signal)).rejects.toThrow();
     expect(recorded).toHaveLength(requests);
     expect(opened).toEqual([]);
   });
 
   it('ignores taps while a launch is in progress: one use, one page', async () => {
     release = () => undefined;
-    const first = checkLink(tile('Monitoring'), user);
+    const first = checkLink(tile('Monitoring'), user, home.signal);
     await vi.waitFor(() => expect(recorded).toHaveLength(1));
-    await checkLink(tile('Monitoring'), user);
-    await checkLink(tile('Inkora'), user);
+    await checkLink(tile('Monitoring'), user, home.signal);
+    await checkLink(tile('Inkora'), user, home.signal);
     release();
     await first;
     expect(recorded).toHaveLength(1);
     expect(opened).toEqual(['/ChooseActionView']);
-    await checkLink(tile('Inkora'), user);
+    await checkLink(tile('Inkora'), user, home.signal);
     expect(opened).toEqual(['/ChooseActionView', '/HomePage']);
+  });
+});
+
+describe('checkLink when its page goes during the usage record', () => {
+  it.each(['https://portal.test/hr', 'My Attendance Old', 'MyAttendance', 'Monitoring'])(
+    '%j opens nothing once the launcher page has gone, and a new page launches',
+    async (link) => {
+      release = () => undefined;
+      const launch = checkLink(tile(link), user, home.signal);
+      await vi.waitFor(() => expect(recorded).toHaveLength(1));
+      home.abort();
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(opened).toEqual([]);
+      void launch;
+      release = undefined;
+      const next = new AbortController();
+      await checkLink(tile(link), user, next.signal);
+      expect(opened).toHaveLength(1);
+    },
+  );
+
+  it('opens no other app once its page has gone while the platform was asked', async () => {
+    vi.mocked(platformName).mockReturnValue('android');
+    let answer!: (installed: boolean) => void;
+    apps.canOpen.mockImplementation(() => new Promise((r) => (answer = r)));
+    void checkLink(tile('Travik|com.velkarona.travik|travik://home|123456'), user, home.signal);
+    await vi.waitFor(() => expect(apps.canOpen).toHaveBeenCalled());
+    home.abort();
+    answer(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(apps.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a page that has already gone', async () => {
+    home.abort();
+    await checkLink(tile('Monitoring'), user, home.signal);
+    expect(recorded).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });
 
@@ -136,13 +178,13 @@ describe('checkLink with a usage record that never answers', () => {
   it('gives up after the limit: nothing opens and the next tap launches', async () => {
     release = () => undefined;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const hung = checkLink(tile('MyAttendance'), user);
+    const hung = checkLink(tile('MyAttendance'), user, home.signal);
     const failed = expect(hung).rejects.toThrow(/within/);
     await vi.waitFor(() => expect(recorded).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(RECORD_USE_LIMIT_MS);
     await failed;
     vi.useRealTimers();
-    await checkLink(tile('Inkora'), user);
+    await checkLink(tile('Inkora'), user, home.signal);
     release();
     expect(opened).toEqual(['/HomePage']);
   });
@@ -161,7 +203,7 @@ describe('checkLink for another app', () => {
     async (platform, installed, urls) => {
       vi.mocked(platformName).mockReturnValue(platform);
       apps.canOpen.mockResolvedValue(installed);
-      await checkLink(tile(travik), user);
+      await checkLink(tile(travik), user, home.signal);
       expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual(urls);
       expect(recorded).toEqual([]);
     },
@@ -180,7 +222,7 @@ describe('checkLink for another app', () => {
   ])('on Android sends %j, not a package name, straight to the store page', async (pkg, id) => {
     vi.mocked(platformName).mockReturnValue('android');
     apps.canOpen.mockResolvedValue(true);
-    await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user);
+    await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user, home.signal);
     expect(apps.canOpen).not.toHaveBeenCalled();
     expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual([`market://details?id=${id}`]);
   });
@@ -190,7 +232,7 @@ describe('checkLink for another app', () => {
     async (pkg) => {
       vi.mocked(platformName).mockReturnValue('android');
       apps.canOpen.mockResolvedValue(true);
-      await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user);
+      await checkLink(tile(`Travik|${pkg}|travik://home|123456`), user, home.signal);
       expect(apps.canOpen.mock.calls.map((c) => c[0])).toEqual([pkg]);
       expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual([pkg]);
     },
@@ -199,7 +241,7 @@ describe('checkLink for another app', () => {
   it('on iOS opens the scheme, and the store page when the scheme does not open', async () => {
     vi.mocked(platformName).mockReturnValue('ios');
     apps.openUrl.mockResolvedValueOnce(false);
-    await checkLink(tile(travik), user);
+    await checkLink(tile(travik), user, home.signal);
     expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual(['travik://home', 'https://apps.test/id123456']);
   });
 
@@ -212,12 +254,12 @@ describe('checkLink for another app', () => {
     '',
   ])('on iOS never opens %j as the app: only the store page', async (scheme) => {
     vi.mocked(platformName).mockReturnValue('ios');
-    await checkLink(tile(`Travik|com.velkarona.travik|${scheme}|123456`), user);
+    await checkLink(tile(`Travik|com.velkarona.travik|${scheme}|123456`), user, home.signal);
     expect(apps.openUrl.mock.calls.map((c) => c[0])).toEqual(['https://apps.test/id123456']);
   });
 
   it('opens nothing for a link with fewer than four parts', async () => {
-    await checkLink(tile('Travik|com.velkarona.travik|travik://home'), user);
+    await checkLink(tile('Travik|com.velkarona.travik|travik://home'), user, home.signal);
     expect(apps.openUrl).not.toHaveBeenCalled();
   });
 });

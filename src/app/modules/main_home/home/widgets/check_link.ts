@@ -1,4 +1,5 @@
 import { debugLog } from '../../../../core/debug_log';
+import { whileAlive, type Lifetime } from '../../../../core/lifetime';
 import { isWebAddress } from '../../../../core/links';
 import { nav } from '../../../../core/navigation';
 import { box } from '../../../../core/stores';
@@ -45,7 +46,8 @@ async function recordUse(module: ListModule): Promise<void> {
   );
 }
 
-export function goToWebviewModel(
+function goToWebviewModel(
+  from: Lifetime,
   user: UserModel,
   url: string,
   title: string,
@@ -60,39 +62,41 @@ export function goToWebviewModel(
     throw new TypeError('the stored accessToken is not a JSON object');
   void nav.to(
     Screens.inAppBrowser.page,
-    Screens.inAppBrowser.options({ arguments: { user, title, url, colors, button } }),
+    Screens.inAppBrowser.options({ arguments: { user, title, url, colors, button }, from }),
   );
 }
 
-export function goToMyAttendanceOld(): void {
+function goToMyAttendanceOld(from: Lifetime): void {
   void nav.to(
     Screens.myAttendaceHome.page,
-    Screens.myAttendaceHome.options({ transition: 'leftToRightWithFade' }),
+    Screens.myAttendaceHome.options({ transition: 'leftToRightWithFade', from }),
   );
 }
 
-export function goToMyAttendance(module: ListModule): void {
+function goToMyAttendance(from: Lifetime, module: ListModule): void {
   void nav.to(
     Screens.myAttendance.page,
     Screens.myAttendance.options({
       arguments: [module.name, module.color, module.color2],
       transition: 'leftToRightWithFade',
+      from,
     }),
   );
 }
 
-export function goToMonitoring(user: UserModel): void {
+function goToMonitoring(from: Lifetime, user: UserModel): void {
   void nav.to(
     Screens.chooseAction.page,
-    Screens.chooseAction.options({ arguments: user, transition: 'downToUp' }),
+    Screens.chooseAction.options({ arguments: user, transition: 'downToUp', from }),
   );
 }
 
-export function goToInkora(module: ListModule): void {
+function goToInkora(from: Lifetime, module: ListModule): void {
   void nav.to(
     Screens.inkoraHome.page,
     Screens.inkoraHome.options({
       arguments: { title: module.name ?? '', headerColors: [module.color, module.color2] },
+      from,
     }),
   );
 }
@@ -106,8 +110,11 @@ const TRAVIK_SCHEME = /^travik:/i;
  */
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-/** Another app of the company's: "name|Android package|iOS URL scheme|iOS store id". */
-export async function openOtherApp(link: string): Promise<void> {
+/**
+ * Another app of the company's: "name|Android package|iOS URL scheme|iOS store id". Nothing is
+ * opened once the launching page has gone.
+ */
+async function openOtherApp(lifetime: Lifetime, link: string): Promise<void> {
   const parts = link.split('|');
   if (parts.length < 4) return;
   const [, androidPackage, iosScheme, iosStoreId] = parts;
@@ -120,7 +127,8 @@ export async function openOtherApp(link: string): Promise<void> {
   if (platform === 'android') {
     // The launcher's check takes any address (a phone number, a web page, another app's link),
     // so only a package name is asked about: anything else goes straight to the store page.
-    const installed = ANDROID_PACKAGE.test(androidPackage) && (await apps.canOpen(androidPackage));
+    const installed =
+      ANDROID_PACKAGE.test(androidPackage) && (await whileAlive(lifetime, apps.canOpen(androidPackage)));
     await apps.openUrl(installed ? androidPackage : store);
     return;
   }
@@ -129,7 +137,9 @@ export async function openOtherApp(link: string): Promise<void> {
   // app's scheme, and says so through `canOpen`.
   const own = TRAVIK_SCHEME.test(iosScheme.trim());
   const opened =
-    own && (platform === 'ios' || (await apps.canOpen(iosScheme))) ? await apps.openUrl(iosScheme) : false;
+    own && (platform === 'ios' || (await whileAlive(lifetime, apps.canOpen(iosScheme))))
+      ? await whileAlive(lifetime, apps.openUrl(iosScheme))
+      : false;
   if (!opened) await apps.openUrl(store);
 }
 
@@ -147,45 +157,51 @@ export function screenOfLink(link: string | undefined): { preload: () => Promise
   return undefined;
 }
 
-async function applyLinkRule(module: ListModule, user: UserModel): Promise<void> {
+/**
+ * Every await takes the launching page's lifetime: a usage record answered after that page has
+ * gone (a sign-out under it) opens nothing, and each move names the page it is made for.
+ */
+async function applyLinkRule(module: ListModule, user: UserModel, from: Lifetime): Promise<void> {
   const link = module.link;
   debugLog(String(link));
   if (link === undefined) return;
   const colors: [string, string] = [module.color ?? WHITE, module.color2 ?? WHITE];
   if (link.includes('http')) {
     if (!isWebAddress(link)) return;
-    await recordUse(module);
-    goToWebviewModel(user, link, module.name ?? '', colors, module.button);
+    await whileAlive(from, recordUse(module));
+    goToWebviewModel(from, user, link, module.name ?? '', colors, module.button);
   } else if (link === 'My Attendance Old') {
-    await recordUse(module);
-    goToMyAttendanceOld();
+    await whileAlive(from, recordUse(module));
+    goToMyAttendanceOld(from);
   } else if (link === 'MyAttendance') {
-    await recordUse(module);
-    goToMyAttendance(module);
+    await whileAlive(from, recordUse(module));
+    goToMyAttendance(from, module);
   } else if (link === 'Monitoring') {
-    await recordUse(module);
-    goToMonitoring(user);
+    await whileAlive(from, recordUse(module));
+    goToMonitoring(from, user);
   } else if (link.includes('Inkora')) {
-    goToInkora(module);
+    goToInkora(from, module);
   } else if (link.includes('Travik')) {
-    await openOtherApp(link);
+    await openOtherApp(from, link);
   }
 }
 
-let launching = false;
+/** The pages with a launch in progress: a page that goes takes its launch with it. */
+const launching = new WeakSet<Lifetime>();
 
 /**
- * Opens the module by its link, first test that matches wins. Taps while a launch is still in
- * progress (recording the use, asking the platform) are ignored, so one tap records one use and
- * opens one page; a launch ends when its usage record fails or runs out of time. Failures are
+ * Opens the module by its link, first test that matches wins, for the page whose lifetime is
+ * `from` (the launcher's). Taps while a launch is still in progress (recording the use, asking the
+ * platform) are ignored, so one tap records one use and opens one page; a launch ends when its
+ * usage record fails or runs out of time, and opens nothing once its page has gone. Failures are
  * left to the crash reporter.
  */
-export async function checkLink(module: ListModule, user: UserModel): Promise<void> {
-  if (launching) return;
-  launching = true;
+export async function checkLink(module: ListModule, user: UserModel, from: Lifetime): Promise<void> {
+  if (from.aborted || launching.has(from)) return;
+  launching.add(from);
   try {
-    await applyLinkRule(module, user);
+    await applyLinkRule(module, user, from);
   } finally {
-    launching = false;
+    launching.delete(from);
   }
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { forever } from '../../../../core/lifetime';
 import { ListModule } from '../../../../data/models/module_model';
 import { UserModel } from '../../../../data/models/models/user';
 import { checkLink } from './check_link';
@@ -28,6 +29,6 @@ describe('ExternalModuleCategoryWidget', () => {
     render(<ExternalModuleCategoryWidget iconWidth="68px" modules={modules} title="Services" user={user} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['HR Portal', 'Inkora']);
     fireEvent.click(screen.getByRole('button', { name: 'Inkora' }));
-    expect(checkLink).toHaveBeenCalledWith(modules[1], user);
+    expect(checkLink).toHaveBeenCalledWith(modules[1], user, forever);
   });
 });
