@@ -70,6 +70,23 @@ describe('sign-in', () => {
     },
   );
 
+  it('refuses a sign-in without a proof key, as the real service does', async () => {
+    const auth = new URL('/oidc/auth', server.url);
+    auth.search = new URLSearchParams({
+      client_id: 'kelio-dev',
+      response_type: 'code',
+      redirect_uri: WEB_REDIRECT_URI,
+      scope: APP_SCOPE,
+      state: 'no-pkce',
+    }).toString();
+    const res = await fetch(auth, { redirect: 'manual' });
+    const back = new URL(res.headers.get('location') ?? '', auth);
+    expect(back.origin + back.pathname).toBe(WEB_REDIRECT_URI);
+    expect(back.searchParams.get('error')).toBe('invalid_request');
+    expect(back.searchParams.get('error_description')).toMatch(/PKCE/);
+    expect(back.searchParams.get('state')).toBe('no-pkce');
+  });
+
   it('renews the tokens with the refresh token', async () => {
     const { tokens } = await signIn(server.url, RINA, DEMO_PASSWORD);
     const res = await fetch(`${server.url}/oidc/token`, {

@@ -1,4 +1,6 @@
 /// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The settings that name a back end the app talks to; every one must be set for a release. */
@@ -24,6 +26,15 @@ const WEB_VIEW_SETTINGS = ['VITE_WEB_VIEW_TRUSTED_ORIGINS', 'VITE_DEFAULT_START_
 
 type Settings = Record<string, string | undefined>;
 
+/** The address's scheme ("https", "com.example.app"), or undefined when it is not an address. */
+function schemeOf(address: string): string | undefined {
+  try {
+    return new URL(address).protocol.slice(0, -1);
+  } catch {
+    return undefined;
+  }
+}
+
 function origin(address: string | undefined): string | undefined {
   try {
     const url = new URL(address ?? '');
@@ -46,18 +57,91 @@ export function releaseSettingProblems(env: Settings): string[] {
       if ((BACK_END_SETTINGS as readonly string[]).includes(name)) problems.push(`${name} is empty`);
       continue;
     }
-    let https = false;
-    try {
-      https = new URL(value).protocol === 'https:';
-    } catch {
-      // not an address at all
-    }
-    if (!https) problems.push(`${name} is not an https address: "${value}"`);
+    if (schemeOf(value) !== 'https') problems.push(`${name} is not an https address: "${value}"`);
   }
   // The sites the in-app pages hand the session to: over http the token and cookie would travel in the clear.
   for (const entry of (env.VITE_WEB_VIEW_TRUSTED_ORIGINS ?? '').split(/[\s,]+/)) {
     if (entry !== '' && !/^https:\/\//i.test(entry))
       problems.push(`VITE_WEB_VIEW_TRUSTED_ORIGINS has an origin that is not https: "${entry}"`);
+  }
+  return problems;
+}
+
+/**
+ * The build that goes onto a phone (`vite build --mode phone`, then `npx cap sync`): a release
+ * like the web's production build, with settings of its own (`.env.phone.local`).
+ */
+export const PHONE_MODE = 'phone';
+
+/** The identity service's redirects back to the app: on a phone they must open the app itself. */
+export const REDIRECT_SETTINGS = ['VITE_REDIRECT_URL_ORVENT', 'VITE_LOGOUT_REDIRECT_ORVENT'] as const;
+
+/** The URL schemes each native project opens the app for. */
+export interface ClaimedSchemes {
+  android: string[];
+  ios: string[];
+}
+
+/**
+ * The app's own schemes as the native projects declare them: the Android manifest's browsable
+ * VIEW intent filters (a `@string/` scheme read from the project's strings) and the iOS
+ * project's CFBundleURLSchemes. Only such schemes count: an https redirect would come back to
+ * the app only through verified app links (and associated domains on iOS), which neither
+ * project declares, so it would stay in the browser and the sign-in would never complete.
+ */
+export function claimedSchemes(root: string): ClaimedSchemes {
+  const read = (path: string) => readFileSync(join(root, path), 'utf8');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const resolve = (value: string) => {
+    const name = /^@string\/(.+)$/.exec(value)?.[1];
+    if (name === undefined) return value;
+    return new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1] ?? '';
+  };
+  const filters = [
+    ...read('android/app/src/main/AndroidManifest.xml').matchAll(
+      /<intent-filter\b[\s\S]*?<\/intent-filter>/g,
+    ),
+  ]
+    .map((m) => m[0])
+    .filter(
+      (f) => f.includes('"android.intent.action.VIEW"') && f.includes('"android.intent.category.BROWSABLE"'),
+    );
+  const android = filters.flatMap((f) =>
+    [...f.matchAll(/android:scheme="([^"]+)"/g)].map((m) => resolve(m[1])),
+  );
+  const ios = [
+    ...read('ios/App/App/Info.plist').matchAll(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    ),
+  ].flatMap((m) => [...m[1].matchAll(/<string>([^<]+)<\/string>/g)].map((s) => s[1]));
+  const own = (schemes: string[]) =>
+    [...new Set(schemes.map((x) => x.toLowerCase()))].filter((x) => !/^https?$/.test(x));
+  return { android: own(android), ios: own(ios) };
+}
+
+/**
+ * What keeps a phone build's redirect addresses from being released, one line each: an address
+ * that is empty, or on a scheme one of the native projects does not claim (the redirect would
+ * then never come back to the app, and the sign-in and sign-out never complete).
+ */
+export function phoneRedirectProblems(env: Settings, claimed: ClaimedSchemes): string[] {
+  const problems: string[] = [];
+  for (const name of REDIRECT_SETTINGS) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') {
+      problems.push(`${name} is empty`);
+      continue;
+    }
+    const scheme = schemeOf(value);
+    for (const [project, schemes] of [
+      ['Android', claimed.android],
+      ['iOS', claimed.ios],
+    ] as const) {
+      if (scheme === undefined || !schemes.includes(scheme))
+        problems.push(
+          `${name} is not on a scheme the ${project} project claims (${schemes.join(', ') || 'none'}): "${value}"`,
+        );
+    }
   }
   return problems;
 }
@@ -97,28 +181,33 @@ export function contentSecurityPolicy(env: Settings): string {
 const CSP_TAG = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
- * Builds fill index.html's policy tag from the build's settings, and a production build refuses
- * settings that are not fit for release. The development server drops the tag: its module
- * reloading needs inline scripts.
+ * Builds fill index.html's policy tag from the build's settings, and a release build (the web's
+ * production build, the phone build) refuses settings that are not fit for release; the phone
+ * build also refuses redirect addresses the native projects do not claim. The development server
+ * drops the tag: its module reloading needs inline scripts.
  */
 export function securityPlugin(): Plugin {
   let env: Settings = {};
   let building = false;
-  let production = false;
+  let mode = '';
+  let root = '';
   return {
     name: 'kelio-security',
     configResolved(config) {
       env = config.env as Settings;
       building = config.command === 'build';
-      production = config.mode === 'production';
+      mode = config.mode;
+      root = config.root;
     },
     buildStart() {
-      if (!building || !production) return;
+      const phone = mode === PHONE_MODE;
+      if (!building || (mode !== 'production' && !phone)) return;
       const problems = releaseSettingProblems(env);
+      if (phone) problems.push(...phoneRedirectProblems(env, claimedSchemes(root)));
       if (problems.length > 0)
         this.error(
-          `Release settings are not fit for a production build:\n  ${problems.join('\n  ')}\n` +
-            'Set them in .env.production.local or the build environment (see .env.example).',
+          `Release settings are not fit for a ${phone ? 'phone' : 'production'} build:\n  ${problems.join('\n  ')}\n` +
+            `Set them in .env.${mode}.local or the build environment (see .env.example).`,
         );
     },
     transformIndexHtml: {

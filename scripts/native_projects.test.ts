@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { claimedSchemes } from './build_security';
 
 /**
  * The native projects' settings that matter for safety and privacy, checked on every run: only
@@ -150,6 +152,15 @@ describe('iOS project', () => {
   it('keeps App Transport Security on', () => {
     expect(keys).not.toContain('NSAppTransportSecurity');
     expect(plist).not.toContain('NSAllowsArbitraryLoads');
+  });
+});
+
+describe("the phone build's release check", () => {
+  it('reads the one redirect scheme both projects claim', () => {
+    expect(claimedSchemes(fileURLToPath(new URL('..', import.meta.url)))).toEqual({
+      android: [SCHEME],
+      ios: [SCHEME],
+    });
   });
 });
 

@@ -27,6 +27,15 @@ describe.each(SESSION)('the session key %s', (key) => {
     expect(again.readString(key)).toBe(secret);
   });
 
+  it('is not loaded from the plain copy of the synchronous store', async () => {
+    // As an older build or another writer to the shared preferences could have left it there.
+    const { plain, store } = fresh();
+    plain.items.set(key, JSON.stringify(secret));
+    await store.init();
+    expect(store.read(key)).toBeUndefined();
+    expect(store.keys()).not.toContain(key);
+  });
+
   it('goes to secure storage in the preferences store, and reads back', async () => {
     const plain = new MemoryKeyValue();
     const vault = new MemoryVault();

@@ -27,7 +27,8 @@ const platform: IntegrityPlatform = {
  */
 export class NativeIntegrity implements DeviceIntegrity {
   constructor(
-    private readonly release: boolean = import.meta.env.MODE === 'production',
+    // The releases: the web's production build and the phone build.
+    private readonly release: boolean = ['production', 'phone'].includes(import.meta.env.MODE),
     private readonly native: IntegrityPlatform = platform,
   ) {}
 

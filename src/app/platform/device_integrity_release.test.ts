@@ -68,8 +68,11 @@ async function bundled(mode?: string): Promise<IntegrityClass> {
 }
 
 describe('the device-integrity check as a build bundles it', () => {
-  it('a release bundle does not pass where the check cannot run', async () => {
-    const Integrity = await bundled();
+  it.each([
+    ['the default', undefined],
+    ['the phone', 'phone'],
+  ])('a release bundle (%s build) does not pass where the check cannot run', async (_label, mode) => {
+    const Integrity = await bundled(mode);
     for (const [, device] of cannotRun) expect(await new Integrity(undefined, device).check()).toBe(false);
   });
 

@@ -1,13 +1,15 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { NativeVault, WebCryptoVault, type SecureStoragePlugin } from './secure_storage';
 
-function itemStore(mode: IDBTransactionMode = 'readonly'): Promise<IDBObjectStore> {
+function vaultStore(name: 'items' | 'keys', mode: IDBTransactionMode = 'readonly'): Promise<IDBObjectStore> {
   return new Promise((resolve, reject) => {
     const r = indexedDB.open('kelio-vault', 1);
-    r.onsuccess = () => resolve(r.result.transaction('items', mode).objectStore('items'));
+    r.onsuccess = () => resolve(r.result.transaction(name, mode).objectStore(name));
     r.onerror = () => reject(r.error);
   });
 }
+const itemStore = (mode?: IDBTransactionMode) => vaultStore('items', mode);
+const keyStore = () => vaultStore('keys');
 
 const done = <T>(r: IDBRequest<T>) =>
   new Promise<T>((resolve, reject) => {
@@ -22,6 +24,14 @@ describe('WebCryptoVault', () => {
     expect(await vault.get('prefs', 'accessToken')).toBe('at-secret');
     const raw = (await done((await itemStore()).get('prefs:accessToken'))) as { data: ArrayBuffer };
     expect(new TextDecoder('latin1').decode(raw.data)).not.toContain('at-secret');
+  });
+
+  it('keeps a key the page cannot export', async () => {
+    const vault = new WebCryptoVault();
+    await vault.set('prefs', 'accessToken', 'at-secret');
+    const key = (await done((await keyStore()).get('master'))) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
   it.each([
@@ -41,12 +51,7 @@ describe('WebCryptoVault', () => {
     const vault = new WebCryptoVault();
     await vault.set('prefs', 'idToken', 'first');
     // Re-encrypt the way earlier versions did, without additional data, with the same key.
-    const keyStore = await new Promise<IDBObjectStore>((resolve, reject) => {
-      const r = indexedDB.open('kelio-vault', 1);
-      r.onsuccess = () => resolve(r.result.transaction('keys').objectStore('keys'));
-      r.onerror = () => reject(r.error);
-    });
-    const key = (await done(keyStore.get('master'))) as CryptoKey;
+    const key = (await done((await keyStore()).get('master'))) as CryptoKey;
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('old'));
     await done((await itemStore('readwrite')).put({ iv, data }, 'prefs:idToken'));

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { awaitRedirect, captureSignInReturn, NativeSignIn, WebSignIn, type NativeShell } from './sign_in';
 import { resetSignInReturnForTests, STATE_PREFIX } from './sign_in_return';
+import { resetEnvCacheForTests } from '../../env/env';
 
 const REDIRECT = `${window.location.origin}/auth/callback`;
 const request = {
@@ -160,6 +161,45 @@ describe('the native redirect', () => {
     expect(shell.opened).toEqual([]);
     expect(signIn.hasPendingReturn(REDIRECT)).toBe(false);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the round trip', () => {
+  /** Starts a device sign-in; gives the address the browser was sent to, and the flow's outcome. */
+  async function started(shell: FakeShell) {
+    const flow = new NativeSignIn(shell).authorizeAndExchange(request);
+    const count = shell.opened.length;
+    await vi.waitFor(() => expect(shell.opened).toHaveLength(count + 1));
+    return { url: new URL(shell.opened[count]), flow };
+  }
+
+  it('sends every sign-in with a nonce of its own', async () => {
+    const shell = new FakeShell();
+    const nonces: Array<string | null> = [];
+    for (let i = 0; i < 3; i++) nonces.push((await started(shell)).url.searchParams.get('nonce'));
+    expect(nonces[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(nonces).size).toBe(3);
+  });
+
+  it('gives up on a token endpoint that never answers after the request time-out', async () => {
+    resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '50' });
+    // Holds every request until it is called off, as a server that never answers.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    try {
+      const shell = new FakeShell();
+      const { url, flow } = await started(shell);
+      shell.link(`${REDIRECT}?code=c0de&state=${url.searchParams.get('state')}`);
+      await expect(flow).rejects.toThrow('Network timed out');
+    } finally {
+      vi.unstubAllGlobals();
+      resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '' });
+    }
   });
 });
 

@@ -40,9 +40,14 @@ function host(box = { left: 0, top: 96, width: 375, height: 704 }) {
   let current = box;
   el.getBoundingClientRect = () => current as DOMRect;
   let animations: Animation[] = [];
-  page.getAnimations = () => animations;
+  let looked = 0;
+  page.getAnimations = () => (looked++, animations);
   return {
     el,
+    /** Whether anything has asked what moves the page: the wait for its final box has begun. */
+    get watched() {
+      return looked > 0;
+    },
     move(next: Partial<typeof box>) {
       current = { ...current, ...next };
     },
@@ -178,6 +183,22 @@ describe('the device web view', () => {
     expect(backs).toEqual(['back', 'back']);
   });
 
+  it('closes the view the back key opens again when the page leaves before it is up', async () => {
+    const p = fakePlugins();
+    const page = await new NativeWebViews(p.browser, p.cookies).open(host().el, request, {});
+    let letOpen!: () => void;
+    const held = new Promise<void>((r) => (letOpen = r));
+    const browser = p.browser as unknown as Record<string, (o: unknown) => Promise<unknown>>;
+    const openWebView = browser.openWebView;
+    browser.openWebView = async (o) => (await held, openWebView(o));
+    p.device.pressBack();
+    // The next screen comes while the view opens again with the first origin's headers.
+    await page.close();
+    letOpen();
+    await vi.waitFor(() => expect(p.calls.filter((c) => c[0] === 'openWebView')).toHaveLength(2));
+    await vi.waitFor(() => expect(p.device.shown).toBe(0));
+  });
+
   it('a warning shown on the back key rests clear of the native page, over the header', async () => {
     const p = fakePlugins();
     const box = { left: 0, top: 44, width: 375, height: 756 };
@@ -276,47 +297,54 @@ describe('the device web view', () => {
   });
 
   it.each([
-    ['before it starts', 'start'],
-    ['while the cookie is written', 'setCookie'],
-    ['while it waits to be placed', 'placing'],
-    ['while its listeners are set up', 'addListener'],
-    ['while the view opens', 'openWebView'],
-    ['once it is open', 'open'],
-  ] as const)('a page whose lifetime ends %s leaves no view open, and opens none after', async (_, when) => {
-    const p = fakePlugins();
-    const lifetime = new AbortController();
-    const end = () => lifetime.abort(new DOMException('the page left', 'AbortError'));
-    if (when === 'start') end();
-    for (const name of ['setCookie', 'addListener', 'openWebView'] as const) {
-      const plugin = (name === 'setCookie' ? p.cookies : p.browser) as unknown as Record<string, unknown>;
-      const real = plugin[name] as (...a: unknown[]) => Promise<unknown>;
-      plugin[name] = async (...a: unknown[]) => {
-        const out = await real(...a);
-        if (when === name) end();
-        return out;
-      };
-    }
-    const h = host();
-    const stopSlide = when === 'placing' ? h.slide() : () => undefined;
-    const opening = new NativeWebViews(p.browser, p.cookies).open(h.el, request, {}, lifetime.signal);
-    if (when === 'placing') {
-      await vi.waitFor(() => expect(p.calls.some((c) => c[0] === 'setCookie')).toBe(true));
-      end();
-      stopSlide();
-    }
-    const page = await opening.catch((e: unknown) => e);
-    if (when === 'open') {
-      expect(p.device.shown).toBe(1);
-      end();
-    } else expect(page).toMatchObject({ name: 'AbortError' });
-    await vi.waitFor(() => expect(p.device.shown).toBe(0));
-    const opened = p.calls.filter((c) => c[0] === 'openWebView').length;
-    expect(opened).toBe(when === 'openWebView' || when === 'open' ? 1 : 0);
-    // The back key's closing would open the view again: not once the page has ended.
-    p.device.pressBack();
-    await new Promise((r) => setTimeout(r, 0));
-    expect([p.calls.filter((c) => c[0] === 'openWebView').length, p.device.shown]).toEqual([opened, 0]);
-  });
+    // Last, what it reached before its end took hold: the "TORVA" cookie, and the plugin-wide
+    // listeners, which are the page's still shown while this one comes.
+    ['before it starts', 'start', []],
+    ['while the cookie is written', 'setCookie', ['setCookie']],
+    ['while it waits to be placed', 'placing', ['setCookie']],
+    ['while its listeners are set up', 'addListener', ['setCookie', 'removeAllListeners']],
+    ['while the view opens', 'openWebView', ['setCookie', 'removeAllListeners']],
+    ['once it is open', 'open', ['setCookie', 'removeAllListeners']],
+  ] as const)(
+    'a page whose lifetime ends %s leaves no view open, and opens none after',
+    async (_, when, reached) => {
+      const p = fakePlugins();
+      const lifetime = new AbortController();
+      const end = () => lifetime.abort(new DOMException('the page left', 'AbortError'));
+      if (when === 'start') end();
+      for (const name of ['setCookie', 'addListener', 'openWebView'] as const) {
+        const plugin = (name === 'setCookie' ? p.cookies : p.browser) as unknown as Record<string, unknown>;
+        const real = plugin[name] as (...a: unknown[]) => Promise<unknown>;
+        plugin[name] = async (...a: unknown[]) => {
+          const out = await real(...a);
+          if (when === name) end();
+          return out;
+        };
+      }
+      const h = host();
+      const stopSlide = when === 'placing' ? h.slide() : () => undefined;
+      const opening = new NativeWebViews(p.browser, p.cookies).open(h.el, request, {}, lifetime.signal);
+      if (when === 'placing') {
+        await vi.waitFor(() => expect(h.watched).toBe(true));
+        end();
+        stopSlide();
+      }
+      const page = await opening.catch((e: unknown) => e);
+      if (when === 'open') {
+        expect(p.device.shown).toBe(1);
+        end();
+      } else expect(page).toMatchObject({ name: 'AbortError' });
+      await vi.waitFor(() => expect(p.device.shown).toBe(0));
+      const opened = p.calls.filter((c) => c[0] === 'openWebView').length;
+      expect(opened).toBe(when === 'openWebView' || when === 'open' ? 1 : 0);
+      const made = new Set(p.calls.map((c) => c[0]));
+      expect(['setCookie', 'removeAllListeners'].filter((name) => made.has(name))).toEqual(reached);
+      // The back key's closing would open the view again: not once the page has ended.
+      p.device.pressBack();
+      await new Promise((r) => setTimeout(r, 0));
+      expect([p.calls.filter((c) => c[0] === 'openWebView').length, p.device.shown]).toEqual([opened, 0]);
+    },
+  );
 });
 
 describe('the browser web view', () => {

@@ -186,6 +186,37 @@ describe('sign-out', () => {
     },
   );
 
+  it('lets no reply a signed-in screen still waits for write into the stores as they are emptied', async () => {
+    let answer!: (superior: { isChief: boolean }) => void;
+    const superior = new Promise<{ isChief: boolean }>((r) => (answer = r));
+    /** The home's start-up: it stores the superior query's answer once it comes. */
+    class HomeStartUp extends Controller {
+      onInit() {
+        void this.whileOpen(superior).then((s) => void box.write('isChief', s.isChief));
+      }
+    }
+    // The answer arrives while the preferences store is being emptied, and has a moment to land.
+    const plain = new MemoryKeyValue();
+    const clear = plain.clear.bind(plain);
+    let answeredDuringClear = false;
+    plain.clear = async () => {
+      answer({ isChief: true });
+      answeredDuringClear = true;
+      await settle();
+      await clear();
+    };
+    prefs.useBackends(plain, vault);
+    await seedSession('newer');
+    void nav.to(() => null as never, { routeName: '/BottomNavigationPage' });
+    locator.put(HomeStartUp, () => new HomeStartUp(), { owner: nav.top!.key });
+    await endSession();
+    await settle();
+    await box.flush();
+    expect(answeredDuringClear).toBe(true);
+    expect(box.keys()).not.toContain('isChief');
+    expect([...stored.items.keys()]).not.toContain('isChief');
+  });
+
   describe('the sign-in screen it lands on', () => {
     /** The screen as the sign-out's page builds it: no automatic re-entry. */
     async function signInScreen(): Promise<LoginController> {
