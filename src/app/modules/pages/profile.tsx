@@ -41,6 +41,8 @@ export function ProfilePage() {
   const [user, setUser] = useState(() => UserModel.fromJson({}));
   const [showSecurity, setShowSecurity] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  // Read once: while the page fades out after Logout, the store is already empty.
+  const [version] = useState(() => box.readString('versionfromapp') ?? '');
 
   useWhenShown(darkStatusBar);
   useEffect(() => {
@@ -93,7 +95,7 @@ export function ProfilePage() {
         <hr className="profile-divider" />
         <div style={{ height: 16 }} />
         <button type="button" className="profile-version" onClick={() => void nav.toNamed('/introduction')}>
-          Ver {box.readString('versionfromapp') ?? ''}
+          Ver {version}
         </button>
       </div>
       <LogoutSheet
