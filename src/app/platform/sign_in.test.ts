@@ -164,6 +164,11 @@ describe('the native redirect', () => {
 });
 
 describe('Back from the identity service on the web', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it("ends the flow when the browser shows the page again from its cache, and drops the round trip's entry", async () => {
     const assign = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
@@ -180,7 +185,6 @@ describe('Back from the identity service on the web', () => {
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
     await failed;
     expect(stored()).toEqual([]);
-    vi.restoreAllMocks();
   });
 });
 

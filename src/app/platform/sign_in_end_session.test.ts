@@ -167,6 +167,11 @@ describe('leaving the page on the web', () => {
 });
 
 describe('giving up on the end-session page on the web', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it('stops the navigation it started, so a late reply takes nothing away; one that left in time is not stopped', async () => {
     const assign = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
@@ -176,7 +181,6 @@ describe('giving up on the end-session page on the web', () => {
     await left;
     await expect(leaveFor('https://sso.test/session/end?y', 30)).rejects.toThrow();
     expect(stop).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
   });
 
   it('waits no longer than a user would, even when requests may take a minute', async () => {
@@ -191,7 +195,5 @@ describe('giving up on the end-session page on the web', () => {
     await vi.advanceTimersByTimeAsync(1);
     await failed;
     expect(stop).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 });
