@@ -8,6 +8,7 @@ import {
   followRequests,
   openActivityTile,
   override,
+  pressBack,
   resetFake,
   RINA,
   sentTo,
@@ -185,6 +186,25 @@ test('an approved card is locked; drafts survive moving to another day and back'
   await draft.locator('.card-header').tap();
   await expect(draft.getByLabel('Notes')).toHaveValue('Draf catatan');
   await expect(draft.getByLabel('Start Time')).toHaveValue(start);
+});
+
+test('the time wheel stays open on a tap outside and closes with the back button', async ({ page }) => {
+  await signIn(page, BUDI);
+  await openMonitoring(page);
+  await expectRoute(page, '/home');
+  const draft = card(page, 'Weekly Report');
+  await draft.locator('.card-header').tap();
+  await draft.getByLabel('Start Time').tap();
+  const wheel = page.locator('ion-modal.time-wheel-sheet');
+  await expect(wheel.getByText('Select Start Time')).toBeVisible();
+  await wheel.locator('ion-backdrop').tap({ position: { x: 5, y: 5 } });
+  // Proving that it does not close: a moment for it to have done so.
+  await page.waitForTimeout(1_000);
+  await expect(wheel.getByText('Select Start Time')).toBeVisible();
+  await pressBack(page);
+  await expect(wheel.getByText('Select Start Time')).toBeHidden();
+  await expectRoute(page, '/home');
+  await expect(draft.getByLabel('Start Time')).toHaveValue(/^\d{2}:\d{2}$/);
 });
 
 test('a chief chooses the employee side; a failed employee-data call shows the error view', async ({

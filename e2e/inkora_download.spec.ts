@@ -8,6 +8,7 @@ import {
   resetFake,
   RINA,
   signIn,
+  watchSnackBars,
 } from './support';
 
 test.use({ acceptDownloads: true });
@@ -18,21 +19,6 @@ test.beforeEach(async () => {
 
 const seed = esignSeed();
 const top = (page: Page) => page.locator('.nav-page').last();
-
-/** Records the text of every snack bar (an Ionic toast) the page shows, in order. */
-async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenSnackBars: string[] }).seenSnackBars = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            seen.push(String((n as HTMLIonToastElement).message ?? ''));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { seenSnackBars: string[] }).seenSnackBars]);
-}
 
 test('a document screen before a pick; downloads name the folder the files went to, one Inbox document asks for the signed count', async ({
   page,

@@ -5,8 +5,10 @@ import {
   dumpBrowserStorage,
   expectRoute,
   fakeRequests,
+  openProfileTab,
   openPublicLogin,
   override,
+  publicSignOut,
   resetFake,
   RINA,
   sentTo,
@@ -42,22 +44,6 @@ async function publicSignIn(page: Page, user = SARI): Promise<void> {
   await openPublicLogin(page);
   await fillPublicLogin(page, user.email, user.password);
   await expectRoute(page, '/PublicBottomNavigationPage');
-}
-
-async function openProfileTab(page: Page): Promise<void> {
-  await bar(page)
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await expect(page.getByText('Hapus Akun')).toBeInViewport();
-}
-
-/** Public sign-out through its sheet, to the older sign-in screen. */
-async function publicSignOut(page: Page): Promise<void> {
-  await openProfileTab(page);
-  await page.getByRole('button', { name: 'Logout' }).tap();
-  await expect(page.getByText('This account?')).toBeVisible();
-  await page.locator('.logout-confirm').tap();
-  await expectRoute(page, '/Login');
 }
 
 /** The older screen's "Login Orvent", through the identity service's real page and back. */

@@ -10,6 +10,7 @@ import {
   pointerNow,
   resetFake,
   RINA,
+  sentTo,
   signIn,
 } from './support';
 
@@ -94,6 +95,41 @@ test('no sign-in starts while the identity service ends its session; the next on
     .getByRole('button', { name: /Profile/ })
     .tap();
   await expect(page.locator('.user-name')).toHaveText(BUDI.name);
+});
+
+test('an end-session that timed out takes the browser nowhere later: the public sign-in keeps what was typed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Answered well after the build's time-out (8 s).
+  const ANSWERED_AFTER_MS = 16_000;
+  await signIn(page, RINA);
+  await override({ method: 'GET', path: '/oidc/session/end', delayMs: ANSWERED_AFTER_MS, times: 1 });
+  const pointer = await pointerNow(page);
+  const sentBefore = await logOut(page, pointer);
+  await pointer.detach();
+  const [asked] = await sentTo('/oidc/session/end');
+
+  // Given up: the sign-in screen is idle, and the user goes on to the public sign-in and types.
+  await expectRoute(page, '/LoginView');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await expectRoute(page, '/public-login');
+  const email = page.locator('.nav-page[data-route="/public-login"]').getByLabel('Email');
+  await email.fill('someone@example.test');
+
+  // Past the moment the identity service answers, the page is still the app's, as it was.
+  const answered = Date.parse(asked.time) + ANSWERED_AFTER_MS;
+  await page.waitForTimeout(Math.max(0, answered - Date.now()) + 2_000);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expectRoute(page, '/public-login');
+  await expect(email).toHaveValue('someone@example.test');
+  const after = (await fakeRequests()).slice(sentBefore).map((r) => r.path);
+  expect(after.filter((path) => path.startsWith('/oidc/'))).toEqual(['/oidc/session/end']);
+  // The session is gone and the next sign-in asks for the password.
+  const stored = await dumpBrowserStorage(page);
+  expect(stored).toContain('.reauthenticate=true');
+  expect(stored).not.toContain('.userDetail=');
 });
 
 test("a sign-out during the home's start-up: nothing is sent or stored after the tap", async ({ page }) => {

@@ -114,6 +114,24 @@ export async function publicSignIn(page: Page, user = SARI): Promise<void> {
   await expectRoute(page, '/PublicBottomNavigationPage');
 }
 
+/** The public shell's profile tab. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /Profile/ })
+    .tap();
+  await expect(page.getByText('Hapus Akun')).toBeInViewport();
+}
+
+/** Public sign-out through its sheet, to the older sign-in screen. */
+export async function publicSignOut(page: Page): Promise<void> {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByText('This account?')).toBeVisible();
+  await page.locator('.logout-confirm').tap();
+  await expectRoute(page, '/Login');
+}
+
 /**
  * A stand-in API's reply, asked as the app asks it: with the API key, which the stand-ins require
  * (unchanged, the form of the app API and the attendance module).
@@ -480,4 +498,19 @@ export async function chooseLetterFile(
     .getByRole('button', { name: 'Pilih' })
     .tap();
   await (await chooser).setFiles(file);
+}
+
+/** Records the text of every snack bar (an Ionic toast) the page shows, in order. */
+export async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenSnackBars: string[] }).seenSnackBars = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            seen.push(String((n as HTMLIonToastElement).message ?? ''));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { seenSnackBars: string[] }).seenSnackBars]);
 }

@@ -21,12 +21,15 @@ function topOverlay(): Dismissable | null {
 /**
  * The Android back button: the top overlay first (one that cannot be dismissed, such as a
  * loading dialog, holds the back button until it closes), then the navigation stack, then the app.
+ * An overlay that a tap outside does not close, but back does, carries "data-back-closes".
  */
 export function handleBackButton(): void {
   const overlay = topOverlay();
   if (overlay) {
-    if (overlay.backdropDismiss !== false && overlay.dataset.backLocked === undefined)
-      void overlay.dismiss?.(undefined, 'backdrop');
+    const closes =
+      (overlay.backdropDismiss !== false || overlay.dataset.backCloses !== undefined) &&
+      overlay.dataset.backLocked === undefined;
+    if (closes) void overlay.dismiss?.(undefined, 'backdrop');
     return;
   }
   if (!nav.back()) void exitApp();

@@ -139,12 +139,20 @@ export class SyncStore {
     );
   }
 
-  erase(): Promise<void> {
-    this.mem.clear();
+  /** Empties the store but for `keep`, which stays, in memory and in the persisted copy, throughout. */
+  erase(keep: readonly string[] = []): Promise<void> {
+    const kept = new Set(keep);
+    for (const key of [...this.mem.keys()]) if (!kept.has(key)) this.mem.delete(key);
     this.changed(undefined);
     return this.persist(async () => {
-      await this.backend.clear();
-      await this.vault().clear(this.ns);
+      const vault = this.vault();
+      if (kept.size === 0) {
+        await this.backend.clear();
+        await vault.clear(this.ns);
+        return;
+      }
+      for (const [key] of await this.backend.entries()) if (!kept.has(key)) await this.backend.remove(key);
+      for (const key of await vault.keys(this.ns)) if (!kept.has(key)) await vault.remove(this.ns, key);
     });
   }
 

@@ -203,6 +203,31 @@ describe('the round trip', () => {
   });
 });
 
+describe('Back from the identity service on the web', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("ends the flow when the browser shows the page again from its cache, and drops the round trip's entry", async () => {
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
+    const stored = () => Object.keys(sessionStorage).filter((k) => k.startsWith(STATE_PREFIX));
+    let ended = false;
+    const flow = new WebSignIn().authorizeAndExchange(request).finally(() => (ended = true));
+    const failed = expect(flow).rejects.toThrow('the identity service was left with Back');
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledTimes(1));
+    expect(stored()).toHaveLength(1);
+    // A page load of its own is not this page shown again.
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: false }));
+    await tick();
+    expect(ended).toBe(false);
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    await failed;
+    expect(stored()).toEqual([]);
+  });
+});
+
 describe('which screen a return belongs to', () => {
   /** Starts a web flow (the page would leave) and gives the id of its saved state. */
   async function startFlow(startedBy?: string): Promise<string> {

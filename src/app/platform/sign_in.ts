@@ -149,21 +149,52 @@ export class WebSignIn implements SignInLayer {
     // The library removes the round trip's entry as it reads it, whether the exchange succeeds or not.
     if (returned) return toReply(await oidc.processSigninResponse(returned));
     const request = await signinRequest(oidc, req);
-    window.location.assign(request.url);
-    // The page is leaving; the flow resumes when the identity service sends the browser back.
-    return new Promise<AuthReply>(() => undefined);
+    // The page is leaving; the flow resumes when the identity service sends the browser back
+    // to the redirect address, as a new page. Back from the identity service's page instead
+    // shows this page again as it was left: that round trip is over.
+    await awayUntilShownAgain(request.url);
+    await oidc.settings.stateStore.remove(request.state.id).catch(() => undefined);
+    throw new Error('the identity service was left with Back');
   }
 
   endSession(req: EndSessionRequest): Promise<void> {
-    return leaveFor(endSessionUrl(req));
+    return leaveFor(endSessionUrl(req), endSessionTimeoutMs());
   }
+}
+
+/**
+ * Sends the browser to `url`, settling only when the browser shows this page again from its
+ * back/forward cache (the user came back with Back): until then the page is away, or gone.
+ */
+function awayUntilShownAgain(url: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const shown = (e: PageTransitionEvent) => {
+      if (!e.persisted) return;
+      window.removeEventListener('pageshow', shown);
+      resolve();
+    };
+    window.addEventListener('pageshow', shown);
+    window.location.assign(url);
+  });
+}
+
+/**
+ * How long a sign-out waits for the browser to leave for the end-session page: the sign-in
+ * screens stay busy meanwhile, with nothing to say why, so a user would not wait the full
+ * request time-out (a minute) for it. Given up, the next sign-in still asks for the password.
+ */
+export const END_SESSION_WAIT_MS = 10_000;
+
+export function endSessionTimeoutMs(): number {
+  return Math.min(requestTimeoutMs(), END_SESSION_WAIT_MS);
 }
 
 /**
  * Sends the browser to `url`, settling once it has left: the page is hidden as the next one
  * replaces it. Until then this page stays on screen and takes taps, so callers wait for it. A
  * navigation that never happens (an unreachable service, a reply that is not a page) rejects
- * after the request time-out.
+ * after the time-out, and is stopped then: a reply that comes later takes nothing away from
+ * the user, who has gone on using the page.
  */
 export function leaveFor(url: string, timeoutMs = requestTimeoutMs()): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -177,6 +208,7 @@ export function leaveFor(url: string, timeoutMs = requestTimeoutMs()): Promise<v
     };
     const timer = setTimeout(() => {
       stop();
+      window.stop();
       reject(new Error('the browser did not leave the page'));
     }, timeoutMs);
     window.addEventListener('pagehide', left);

@@ -1,4 +1,12 @@
-import { leaveFor, NativeSignIn, REDIRECT_GRACE_MS, type EndSessionRequest } from './sign_in';
+import { requestTimeoutMs } from '../core/http';
+import {
+  END_SESSION_WAIT_MS,
+  leaveFor,
+  NativeSignIn,
+  REDIRECT_GRACE_MS,
+  WebSignIn,
+  type EndSessionRequest,
+} from './sign_in';
 
 /**
  * Doubles of @capacitor/app and @capacitor/browser that behave as the plugins' native code does:
@@ -155,5 +163,37 @@ describe('leaving the page on the web', () => {
       'the browser did not leave the page',
     );
     vi.restoreAllMocks();
+  });
+});
+
+describe('giving up on the end-session page on the web', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('stops the navigation it started, so a late reply takes nothing away; one that left in time is not stopped', async () => {
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
+    const stop = vi.spyOn(window, 'stop').mockImplementation(() => undefined);
+    const left = leaveFor('https://sso.test/session/end?x', 50);
+    window.dispatchEvent(new Event('pagehide'));
+    await left;
+    await expect(leaveFor('https://sso.test/session/end?y', 30)).rejects.toThrow();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits no longer than a user would, even when requests may take a minute', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign: vi.fn() } as Location);
+    const stop = vi.spyOn(window, 'stop').mockImplementation(() => undefined);
+    expect(requestTimeoutMs()).toBe(60_000);
+    const ending = new WebSignIn().endSession(request);
+    const failed = expect(ending).rejects.toThrow('the browser did not leave the page');
+    await vi.advanceTimersByTimeAsync(END_SESSION_WAIT_MS - 1);
+    expect(stop).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,7 +79,7 @@ describe('sign-out', () => {
       const inbox = inkoraCubits.read(InboxCubit);
       await endSession();
       await settle();
-      expect(box.keys()).toEqual(['isFirstTime', REAUTHENTICATE]);
+      expect(box.keys()).toEqual([REAUTHENTICATE, 'isFirstTime']);
       expect(box.read('isFirstTime')).toBe(1);
       expect(await prefs.getString('email')).toBeUndefined();
       expect(await prefs.getString('accessToken')).toBeUndefined();
@@ -126,8 +126,8 @@ describe('sign-out', () => {
     await endSession();
     expect(seen).toHaveLength(1);
     expect(seen[0].secrets).toEqual([]);
-    // Only what is written after the erase is left.
-    expect([...slow.items.keys()]).toEqual(['isFirstTime', REAUTHENTICATE]);
+    // Only the mark, kept through the erase, and what is written after it are left.
+    expect([...slow.items.keys()]).toEqual([REAUTHENTICATE, 'isFirstTime']);
     expect(seen[0].persisted).toBe(2);
   });
 
@@ -316,7 +316,48 @@ describe('sign-out', () => {
     it('is kept when a public user leaves the public area before the next employee sign-in', async () => {
       await sessionEnd.markReauthentication();
       await leavePublicArea();
-      expect(box.keys()).toEqual(['isFirstTime', REAUTHENTICATE]);
+      expect(box.keys()).toEqual([REAUTHENTICATE, 'isFirstTime']);
     });
+  });
+});
+
+describe('the password mark through the sign-out', () => {
+  /** A persisted copy that notes, at every removal, whether the mark is there (in memory and persisted). */
+  class Observed extends MemoryKeyValue {
+    constructor(
+      private readonly name: string,
+      private readonly seen: string[],
+    ) {
+      super();
+    }
+    override async remove(key: string) {
+      await super.remove(key);
+      this.seen.push(`${this.name} remove ${key}: ${marked()}`);
+    }
+    override async clear() {
+      await super.clear();
+      this.seen.push(`${this.name} clear: ${marked()}`);
+    }
+  }
+  let persisted: Observed;
+  const marked = () => box.read(REAUTHENTICATE) === true && persisted.items.has(REAUTHENTICATE);
+
+  it('is written before anything is erased and is there at every moment after', async () => {
+    const seen: string[] = [];
+    persisted = new Observed('box', seen);
+    const secrets = new MemoryVault();
+    box.useBackends(persisted, secrets);
+    prefs.useBackends(new Observed('prefs', seen), secrets);
+    await box.init();
+    await seedSession('newer');
+    seen.length = 0;
+    const stop = box.watch(REAUTHENTICATE, () =>
+      seen.push(`box in memory: ${box.read(REAUTHENTICATE) === true}`),
+    );
+    expect(marked()).toBe(false);
+    await endSession();
+    stop();
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen.filter((s) => !s.endsWith(': true'))).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { webViews } from '../platform/web_view';
 import { Screens } from '../routes/screens';
 import { Env } from '../../env/env';
 import { parseSession } from './session';
-import { sessionEnd } from './session_end';
+import { REAUTHENTICATE, sessionEnd } from './session_end';
 
 function idTokenOf(stored: unknown): string | undefined {
   const id = parseSession(stored)?.idToken;
@@ -48,20 +48,22 @@ function stopSignedInWork(): void {
 }
 
 /**
- * Ends the local session: both stores and their secrets are emptied ("isFirstTime" and the mark
- * that the next sign-in asks for the password are written after the erase), and the e-signature
- * holders are dropped so no data of this user stays in memory.
+ * Ends the local session: both stores and their secrets are emptied ("isFirstTime" is written
+ * after the erase), and the e-signature holders are dropped so no data of this user stays in
+ * memory. The mark that the next sign-in asks for the password is written before anything goes
+ * and kept through the erase: an app killed at any moment of this restarts with it, while the
+ * identity service's session may live on.
  */
 async function clearSessionStores(): Promise<void> {
   debugLog('callled cleaar');
+  await sessionEnd.markReauthentication();
   forgetWebSiteData();
   await prefs.remove('accessToken');
-  void box.erase();
+  void box.erase([REAUTHENTICATE]);
   await prefs.remove('userDetail');
   await prefs.remove('isBiometrik');
   await prefs.clear();
   void box.write('isFirstTime', 1);
-  void sessionEnd.markReauthentication();
   inkoraCubits.dropAll();
 }
 
@@ -134,9 +136,7 @@ export async function endSession(): Promise<void> {
 export async function leavePublicArea(): Promise<void> {
   forgetWebSiteData();
   // An employee's sign-out before may not have ended the identity service's session.
-  const reauthenticate = sessionEnd.needsReauthentication;
-  void box.erase();
+  void box.erase([REAUTHENTICATE]);
   await box.write('isFirstTime', 1);
-  if (reauthenticate) void sessionEnd.markReauthentication();
   void nav.offAll(Screens.login.page, Screens.login.options());
 }

@@ -47,6 +47,8 @@ export function ProfilePage() {
   const [showSecurity, setShowSecurity] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const lifetime = useLifetime();
+  // Read once: while the page fades out after Logout, the store is already empty.
+  const [version] = useState(() => box.readString('versionfromapp') ?? '');
 
   useWhenShown(darkStatusBar);
   useEffect(() => {
@@ -103,7 +105,7 @@ export function ProfilePage() {
         <hr className="profile-divider" />
         <div style={{ height: 16 }} />
         <button type="button" className="profile-version" onClick={() => void nav.toNamed('/introduction')}>
-          Ver {box.readString('versionfromapp') ?? ''}
+          Ver {version}
         </button>
       </div>
       <LogoutSheet

@@ -12,7 +12,7 @@ function wheelValue(time: { hours: number; minutes: number }): string {
 
 /**
  * A 24-hour hour-and-minute wheel in a bottom sheet that a tap outside does not close: each
- * change reports "HH:mm"; "Done" closes it.
+ * change reports "HH:mm"; "Done", or the system back, closes it.
  */
 export function TimeWheelSheet({
   title,
@@ -31,6 +31,7 @@ export function TimeWheelSheet({
       className="time-wheel-sheet"
       isOpen={start !== null}
       backdropDismiss={false}
+      data-back-closes
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}

@@ -1,6 +1,12 @@
 import { nav } from '../../../core/navigation';
 import { box, prefs } from '../../../core/stores';
-import { fakeAppApi, freshApp, jsonReply, makePublicLoginReply } from '../../../testing/public_fixtures';
+import {
+  fakeAppApi,
+  freshApp,
+  jsonReply,
+  makePublicLoginReply,
+  settle,
+} from '../../../testing/public_fixtures';
 import { DELETE_FAILED, PublicHomeController } from './public_home_controller';
 
 const messages: string[] = [];
@@ -73,5 +79,32 @@ describe('PublicHomeController', () => {
     expect(await c.deleteAccount('e')).toBe(false);
     expect(await first).toBe(true);
     expect(api.seen.filter((r) => r.path === '/DeleteAkunNonNopek')).toHaveLength(1);
+  });
+});
+
+describe('PublicHomeController once its page has gone', () => {
+  it.each([
+    ['a deletion', jsonReply('Akun berhasil dihapus')],
+    ['a failure', jsonReply('Akun tidak ditemukan', 404)],
+  ])('does nothing with %s that comes late: no sign-out, no erase, no message', async (_l, reply) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    api.answer['/DeleteAkunNonNopek'] = async () => {
+      await held;
+      return reply();
+    };
+    const c = new PublicHomeController();
+    void c.deleteAccount(stored.Email as string);
+    await vi.waitFor(() => expect(api.seen.some((r) => r.path === '/DeleteAkunNonNopek')).toBe(true));
+    c.markClosed();
+    // Someone else signs in meanwhile.
+    void box.write('publicLoginData', '{"Email":"next@example.test"}');
+    answer();
+    await settle();
+    await settle();
+    expect(box.readString('publicLoginData')).toBe('{"Email":"next@example.test"}');
+    expect(box.read('isLoginPublic')).toBe(true);
+    expect(nav.top).toBeUndefined();
+    expect(messages).toEqual([]);
   });
 });

@@ -40,8 +40,7 @@ export class PublicHomeController extends Controller {
     this.status.loading();
     this.setValue([]);
     try {
-      const banners = await new BannerProvider(new Client().init()).fetchBanner();
-      if (this.isClosed) return;
+      const banners = await this.whileOpen(new BannerProvider(new Client().init()).fetchBanner());
       this.setValue(banners);
       this.status.success();
     } catch (e) {
@@ -52,13 +51,15 @@ export class PublicHomeController extends Controller {
 
   /**
    * Deletes the account, then leaves the public area; a failed deletion says so and keeps the
-   * user signed in, so the account is never shown as gone while it still exists.
+   * user signed in, so the account is never shown as gone while it still exists. A reply that
+   * comes once this page has gone (the user signed out meanwhile, and maybe someone else in)
+   * does nothing: no sign-out, no erase, no message.
    */
   async deleteAccount(email: string): Promise<boolean> {
     if (this.deletion.kind === 'loading') return false;
     this.deletion.loading();
     try {
-      await this.provider.deleteAccountPublic(email);
+      await this.whileOpen(this.provider.deleteAccountPublic(email));
     } catch (e) {
       debugLog('error on PublicHomeController.deleteAccount:', failureNote(e));
       this.deletion.fail(e);
@@ -66,7 +67,7 @@ export class PublicHomeController extends Controller {
       return false;
     }
     this.deletion.success();
-    await leavePublicArea();
+    await this.whileOpen(leavePublicArea());
     return true;
   }
 }
