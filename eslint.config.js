@@ -3,6 +3,81 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The classes a controller extends: `Controller` itself and the abstract controllers between it
+ * and the screens' own. A test keeps this list complete.
+ */
+export const CONTROLLER_BASES = [
+  'Controller',
+  'EvidenceDownloadController',
+  'ReviewListController',
+  'ResultController',
+  'SignInScreen',
+];
+
+function isWhileOpenCall(node) {
+  if (node?.type !== 'CallExpression') return false;
+  const callee = node.callee;
+  if (callee.type === 'Identifier') return callee.name === 'whileOpen';
+  return (
+    callee.type === 'MemberExpression' &&
+    callee.object.type === 'ThisExpression' &&
+    !callee.computed &&
+    callee.property.type === 'Identifier' &&
+    callee.property.name === 'whileOpen'
+  );
+}
+
+function extendsController(node, bases) {
+  const superClass = node.superClass;
+  if (!superClass) return false;
+  const name =
+    superClass.type === 'Identifier'
+      ? superClass.name
+      : superClass.type === 'MemberExpression' && superClass.property.type === 'Identifier'
+        ? superClass.property.name
+        : undefined;
+  return name !== undefined && bases.includes(name);
+}
+
+/**
+ * Every await in a controller's own code, closures included, goes through `this.whileOpen` (or
+ * the `whileOpen` a collaborator was handed): once the controller is closed that await never
+ * settles, so a late reply sends and writes nothing.
+ */
+export const controllerAwaitsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A controller's awaits go through whileOpen" },
+    schema: [
+      {
+        type: 'object',
+        properties: { bases: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      raw: 'Await through `this.whileOpen(...)` in a controller: a raw await resumes after the controller has closed (its page gone, or the user signed out), and the code after it would still send requests and write the stores.',
+    },
+  },
+  create(context) {
+    const bases = context.options[0]?.bases ?? ['Controller'];
+    const classes = [];
+    const enter = (node) => void classes.push(extendsController(node, bases));
+    const leave = () => void classes.pop();
+    return {
+      ClassDeclaration: enter,
+      'ClassDeclaration:exit': leave,
+      ClassExpression: enter,
+      'ClassExpression:exit': leave,
+      AwaitExpression(node) {
+        if (classes[classes.length - 1] && !isWhileOpenCall(node.argument))
+          context.report({ node, messageId: 'raw' });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/.build', 'android', 'ios'],
@@ -22,6 +97,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { kelio: { rules: { 'controller-awaits': controllerAwaitsRule } } },
+    rules: { 'kelio/controller-awaits': ['error', { bases: CONTROLLER_BASES }] },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],

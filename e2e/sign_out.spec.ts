@@ -1,13 +1,17 @@
 import { expect, test, type Page } from './secrets';
 import {
+  afterHeldReplies,
   appReady,
   BUDI,
   centreOf,
   dumpBrowserStorage,
   expectRoute,
   fakeRequests,
+  followRequests,
+  openActivityTile,
   override,
   pointerNow,
+  pressBack,
   resetFake,
   RINA,
   sentTo,
@@ -158,5 +162,34 @@ test("a sign-out during the home's start-up: nothing is sent or stored after the
     'employeeEmail',
     'jobTitle',
   ])
+    expect(stored).not.toContain(`.${key}=`);
+});
+
+test('the role choice left and the user signed out before its superior lookup answers: it stores and sends nothing', async ({
+  page,
+}) => {
+  const SUPERIOR_DELAY_MS = 7000;
+  await signIn(page, RINA);
+  // The home's own lookup has gone out; only the role choice's is held.
+  await expect.poll(async () => (await requestsTo('/app/GetIsSuperior')).length).toBe(1);
+  await override({ path: '/app/GetIsSuperior', delayMs: SUPERIOR_DELAY_MS, times: 1 });
+  // The end-session page is held too, so the app's page is still there when the lookup answers.
+  await override({ method: 'GET', path: '/oidc/session/end', delayMs: SUPERIOR_DELAY_MS + 2000, times: 1 });
+  const lookups = followRequests(page, '/app/GetIsSuperior');
+  await openActivityTile(page);
+  await expectRoute(page, '/ChooseActionView');
+  await expect.poll(async () => (await requestsTo('/app/GetIsSuperior')).length).toBe(2);
+  await pressBack(page);
+  await expectRoute(page, '/BottomNavigationPage');
+  const pointer = await pointerNow(page);
+  const sentBefore = await logOut(page, pointer);
+  await afterHeldReplies(page, lookups);
+  await backOnSignIn(page);
+  await pointer.detach();
+
+  const after = (await fakeRequests()).slice(sentBefore).map((r) => r.path);
+  expect(after.filter((path) => !path.startsWith('/oidc/'))).toEqual([]);
+  const stored = await dumpBrowserStorage(page);
+  for (const key of ['isChief', 'isUnderDirectors', 'wordingRatingKey'])
     expect(stored).not.toContain(`.${key}=`);
 });

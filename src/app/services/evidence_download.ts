@@ -62,13 +62,13 @@ export abstract class EvidenceDownloadController extends Controller implements E
 
   protected async _findLocalPath(): Promise<string> {
     if (this.platform === 'android') return ANDROID_DOWNLOAD_DIR;
-    return `${await files().documentsPath()}/Download`;
+    return `${await this.whileOpen(files().documentsPath())}/Download`;
   }
 
   /** Works the folder out again and creates it when it does not exist. */
   async prepareSaveDir(): Promise<void> {
-    this.localPath = await this._findLocalPath();
-    await files().makeFolder(this.localPath);
+    this.localPath = await this.whileOpen(this._findLocalPath());
+    await this.whileOpen(files().makeFolder(this.localPath));
   }
 }
 

@@ -184,19 +184,21 @@ export abstract class ReviewListController extends EvidenceDownloadController {
     const isLatest = this.latest.next();
     this.status.loading();
     try {
-      const list = await new ListActivityProvider().fetchListActivityByStatus(
-        memberId,
-        supervisorId,
-        statuses,
-        fromDate,
-        toDate,
-        pageSize,
+      const list = await this.whileOpen(
+        new ListActivityProvider().fetchListActivityByStatus(
+          memberId,
+          supervisorId,
+          statuses,
+          fromDate,
+          toDate,
+          pageSize,
+        ),
       );
-      if (this.isClosed || !isLatest()) return;
+      if (!isLatest()) return;
       runInAction(() => (this.groups = list.map((g, i) => new ReviewGroup(g, `${g.MainId ?? ''}-${i}`))));
       this.status.success();
     } catch (e) {
-      if (this.isClosed || !isLatest()) return;
+      if (!isLatest()) return;
       debugLog(`error on ${this.constructor.name}.getCheckActivity:`, errorText(e));
       this.status.error(errorText(e));
     }

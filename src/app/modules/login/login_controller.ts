@@ -91,7 +91,7 @@ export class LoginController extends SignInScreen {
       }, 0);
       return;
     }
-    const { version } = await appInfo();
+    const { version } = await this.whileOpen(appInfo());
     if (this.box.readString('lastVersion') === version) {
       void this.box.write('lastVersion', version);
     } else {
@@ -99,12 +99,12 @@ export class LoginController extends SignInScreen {
       void this._clearSessioUser();
       void this.box.write('lastVersion', version);
     }
-    if (this.isVersionChanged || !this.autoLogin || this.isClosed) return;
+    if (this.isVersionChanged || !this.autoLogin) return;
     if (this.box.read('isLoginPublic') === true) {
       this.goToPublicMain();
       return;
     }
-    await this.checkBiometrik('init');
+    await this.whileOpen(this.checkBiometrik('init'));
   }
 
   protected signInInteractively(): Promise<void> {
@@ -125,7 +125,7 @@ export class LoginController extends SignInScreen {
     const session = storedSession(stored);
     if (!session) {
       // Not the session this screen writes: it can't be used, so it goes.
-      await this._clearSessioUser();
+      await this.whileOpen(this._clearSessioUser());
       this._clearBusyState();
       showPlainToast(SIGN_IN_AGAIN);
       return;
@@ -137,7 +137,7 @@ export class LoginController extends SignInScreen {
     this._setBusyState();
     let reply: AuthReply;
     try {
-      reply = await this.authorize(['log in']);
+      reply = await this.whileOpen(this.authorize(['log in']));
     } catch (e) {
       debugLog('error on LoginController.signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
       this._clearBusyState();
@@ -177,7 +177,7 @@ export class LoginController extends SignInScreen {
 
   async getUserInfo(accessToken: string, email: string): Promise<void> {
     try {
-      await this.getUserDetail(accessToken, email);
+      await this.whileOpen(this.getUserDetail(accessToken, email));
     } catch (e) {
       debugLog('error on LoginController.getUserInfo:', e instanceof Error ? e.message : e);
       showPlainToast(SIGN_IN_AGAIN);
@@ -186,7 +186,8 @@ export class LoginController extends SignInScreen {
   }
 
   async getUserDetail(accessToken: string, email: string): Promise<void> {
-    const detail = email === '' ? undefined : await this.provider.getUserDetail(accessToken, email);
+    const detail =
+      email === '' ? undefined : await this.whileOpen(this.provider.getUserDetail(accessToken, email));
     if (detail === undefined || detail === null) {
       showPlainToast(DETAIL_FAILED);
       this._clearBusyState();
@@ -195,17 +196,16 @@ export class LoginController extends SignInScreen {
     // A record that later screens could not read is refused here, before it is stored.
     UserModel.fromJson(detail);
     const text = JSON.stringify(detail);
-    await prefs.set('userDetail', text);
+    await this.whileOpen(prefs.set('userDetail', text));
     void this.box.write('userDetail', text);
     this._clearBusyState();
     void this.goToMain();
   }
 
   async goToMain(): Promise<void> {
-    const user = await new GeneralService().getUserBox();
+    const user = await this.whileOpen(new GeneralService().getUserBox());
     if (user) void this.box.write('employeeId', user.getEmmployeeId());
     else void this.box.remove('employeeId');
-    if (this.isClosed) return;
     void nav.offAll(
       Screens.bottomNavigation.page,
       Screens.bottomNavigation.options({ transition: 'downToUp', duration: 1000 }),
@@ -213,11 +213,11 @@ export class LoginController extends SignInScreen {
   }
 
   async _clearSessioUser(): Promise<void> {
-    await prefs.remove('accessToken');
+    await this.whileOpen(prefs.remove('accessToken'));
     void this.box.remove('accessToken');
-    await prefs.remove('userDetail');
+    await this.whileOpen(prefs.remove('userDetail'));
     void this.box.remove('userDetail');
-    await prefs.remove('isBiometrik');
-    await prefs.clear();
+    await this.whileOpen(prefs.remove('isBiometrik'));
+    await this.whileOpen(prefs.clear());
   }
 }

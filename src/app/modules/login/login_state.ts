@@ -86,23 +86,23 @@ export class LoginState extends SignInScreen {
   }
 
   async checkkToken(): Promise<void> {
-    const stored = await prefs.getString('accessToken');
+    const stored = await this.whileOpen(prefs.getString('accessToken'));
     if (stored === undefined) return;
     this._setBusyState();
-    const tokens = await storedTokens(stored);
+    const tokens = await this.whileOpen(storedTokens(stored));
     if (!tokens) {
       showPlainToast(LOGIN_AGAIN);
       this._clearBusyState();
       return;
     }
-    await this.getUserInfo(tokens);
+    await this.whileOpen(this.getUserInfo(tokens));
   }
 
   async _signInWithAutoCodeExchange(): Promise<void> {
     this._setBusyState();
     let reply: AuthReply;
     try {
-      reply = await this.authorize([]);
+      reply = await this.whileOpen(this.authorize([]));
     } catch (e) {
       debugLog('error on LoginState._signInWithAutoCodeExchange:', e instanceof Error ? e.message : e);
       this._clearBusyState();
@@ -123,13 +123,13 @@ export class LoginState extends SignInScreen {
       this._clearBusyState();
       return;
     }
-    await prefs.set('accessToken', JSON.stringify({ accessToken, idToken, refreshToken }));
+    await this.whileOpen(prefs.set('accessToken', JSON.stringify({ accessToken, idToken, refreshToken })));
     void this.getUserInfo({ accessToken, idToken, refreshToken });
   }
 
   /** The e-mail from the user-information endpoint; without one there is no one to sign in. */
   async getUserInfo(tokens: Tokens): Promise<void> {
-    const info = await this.provider.getUserInfo(tokens.accessToken);
+    const info = await this.whileOpen(this.provider.getUserInfo(tokens.accessToken));
     const email = isJsonObject(info) ? asText(info.email) : undefined;
     if (!email) {
       showPlainToast(LOGIN_AGAIN);
@@ -146,13 +146,13 @@ export class LoginState extends SignInScreen {
    */
   async getUserDetail(tokens: Tokens, email: string): Promise<void> {
     try {
-      const detail = await this.provider.getUserDetail(tokens.accessToken, email);
+      const detail = await this.whileOpen(this.provider.getUserDetail(tokens.accessToken, email));
       if (!isJsonObject(detail)) throw new Error('no directory record');
       // A record that later screens could not read is refused here, before it is stored.
       const user = UserModel.fromJson(detail);
       const text = JSON.stringify(detail);
-      await prefs.set('userDetail', text);
-      await new ApiService().getToken(asText(detail.employeeNumber) ?? '');
+      await this.whileOpen(prefs.set('userDetail', text));
+      await this.whileOpen(new ApiService().getToken(asText(detail.employeeNumber) ?? ''));
       void this.box.write(
         'accessToken',
         JSON.stringify({
@@ -177,11 +177,10 @@ export class LoginState extends SignInScreen {
   async goToMain(): Promise<void> {
     let user: UserModel | undefined;
     try {
-      user = await new GeneralService().getUser();
+      user = await this.whileOpen(new GeneralService().getUser());
     } catch (e) {
       debugLog('error on LoginState.goToMain:', e instanceof Error ? e.message : e);
     }
-    if (this.isClosed) return;
     const target = user?.companyCode === SERVED_COMPANY ? Screens.bottomNavigation : Screens.noAccess;
     void nav.offAll(target.page, target.options({ transition: 'downToUp', duration: 1000 }));
   }

@@ -77,7 +77,7 @@ export abstract class SignInScreen extends Controller {
   async checkBiometrik(source: 'init' | 'loginBtn' | string): Promise<void> {
     let trusted = false;
     try {
-      trusted = await deviceIntegrity().check();
+      trusted = await this.whileOpen(deviceIntegrity().check());
     } catch (e) {
       debugLog(`error on ${this.constructor.name}.checkBiometrik:`, e instanceof Error ? e.message : e);
     }
@@ -99,15 +99,17 @@ export abstract class SignInScreen extends Controller {
    */
   protected async authorize(promptValues: string[]): Promise<AuthReply> {
     const reauthenticate = sessionEnd.needsReauthentication;
-    const reply = await signInLayer().authorizeAndExchange({
-      clientId: this.clientId,
-      redirectUrl: this.redirectUrl,
-      scopes: this.scopes,
-      serviceConfiguration: this.serviceConfiguration,
-      promptValues: reauthenticate ? [PROMPT_LOGIN] : promptValues,
-      issuer: Env.issuerOrvent || undefined,
-      startedBy: this.startedBy,
-    });
+    const reply = await this.whileOpen(
+      signInLayer().authorizeAndExchange({
+        clientId: this.clientId,
+        redirectUrl: this.redirectUrl,
+        scopes: this.scopes,
+        serviceConfiguration: this.serviceConfiguration,
+        promptValues: reauthenticate ? [PROMPT_LOGIN] : promptValues,
+        issuer: Env.issuerOrvent || undefined,
+        startedBy: this.startedBy,
+      }),
+    );
     if (reauthenticate) void sessionEnd.reauthenticated();
     return reply;
   }

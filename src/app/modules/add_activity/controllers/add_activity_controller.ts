@@ -22,7 +22,7 @@ export class AddActivityController extends Controller {
   async fetchListActivity(): Promise<void> {
     this.status.loading();
     try {
-      const list = await new ListActivityProvider().fetchListActivity();
+      const list = await this.whileOpen(new ListActivityProvider().fetchListActivity());
       runInAction(() => (this.list = list));
       this.status.success();
     } catch (e) {

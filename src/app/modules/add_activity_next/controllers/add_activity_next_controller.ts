@@ -47,7 +47,9 @@ export class AddActivityNextController extends Controller {
     this.sending = true;
     const dialog = showLoadingDialog();
     try {
-      await new AddActivityProvider().addDraftActivityMonitoring(mainId, subId, employeeId, activityDate);
+      await this.whileOpen(
+        new AddActivityProvider().addDraftActivityMonitoring(mainId, subId, employeeId, activityDate),
+      );
       void nav.offAllNamed('/home', { arguments: this.selectedDay });
       showSuccessSnackbar('Berhasil', 'Activity Berhasil Ditambahkan');
     } catch (e) {
@@ -55,7 +57,7 @@ export class AddActivityNextController extends Controller {
         'error on AddActivityNextController.addDraftActivityMonitoring:',
         e instanceof Error ? e.message : e,
       );
-      await dialog.close();
+      await this.whileOpen(dialog.close());
       showErrorSnackbar('Gagal', 'Activity Gagal Ditambahkan');
     } finally {
       this.sending = false;

@@ -8,7 +8,7 @@ import { MemoryKeyValue } from '../../../platform/key_value';
 import { MemoryVault } from '../../../platform/secure_storage';
 import { ChooseActionController } from './choose_action_controller';
 
-let superior: () => Response;
+let superior: () => Response | Promise<Response>;
 let wording: () => Response;
 const server = setupServer(
   http.get('http://app.test/GetIsSuperior', () => superior()),
@@ -26,11 +26,20 @@ beforeEach(async () => {
   wording = () => HttpResponse.json({ listRating: [{ SubId: 1, Note: 'Kurang' }] });
 });
 
-async function run(): Promise<{ c: ChooseActionController; routes: string[] }> {
+/** Starts the role choice; a route closes it, as leaving the stack does. */
+function begin(): { c: ChooseActionController; routes: string[]; done: Promise<void> } {
   const routes: string[] = [];
-  vi.spyOn(nav, 'offNamed').mockImplementation(async (name: string) => void routes.push(name));
   const c = new ChooseActionController();
-  await c.start();
+  vi.spyOn(nav, 'offNamed').mockImplementation(async (name: string) => {
+    routes.push(name);
+    c.isClosed = true;
+  });
+  return { c, routes, done: c.start() };
+}
+
+async function run(): Promise<{ c: ChooseActionController; routes: string[] }> {
+  const { c, routes, done } = begin();
+  await done;
   return { c, routes };
 }
 
@@ -77,6 +86,37 @@ describe('ChooseActionController', () => {
       throw new Error('asked');
     };
     const { c } = await run();
+    expect(c.status.kind).toBe('loading');
+  });
+
+  it('writes, routes and sends nothing once closed while the lookup is on its way', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    let asked = () => {};
+    const lookup = new Promise<void>((r) => (asked = r));
+    superior = () => {
+      asked();
+      return held.then(() => HttpResponse.json({ isChief: false, IsUnderDirectors: true }));
+    };
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
+    const replied = new Promise<void>((r) =>
+      server.events.on('response:mocked', ({ request }) => {
+        if (new URL(request.url).pathname === '/GetIsSuperior') r();
+      }),
+    );
+    const { c, routes } = begin();
+    await lookup;
+    c.isClosed = true;
+    const before = [...sent];
+    answer();
+    await replied;
+    // What a still open controller would do with the reply happens within a few turns.
+    await new Promise((r) => setTimeout(r, 50));
+    server.events.removeAllListeners();
+    expect(sent).toEqual(before);
+    expect(routes).toEqual([]);
+    expect(['isChief', 'isUnderDirectors', 'wordingRatingKey'].filter((k) => box.hasData(k))).toEqual([]);
     expect(c.status.kind).toBe('loading');
   });
 });

@@ -33,19 +33,31 @@ export class ChooseActionController extends Controller {
     void this.start();
   }
 
+  /**
+   * The lookup, the flags, then the wordings, all while the screen is open: once it has gone (the
+   * user left it, or signed out) nothing more is written or sent. The wordings are asked for
+   * beside the lookup and stored before the screen gives way to the side it routes to, whose
+   * check screen reads them.
+   */
   async start(): Promise<void> {
     const employeeId = this.storage.readString('employeeId');
     // Without a stored employee there is nobody to look up: the loading indicator stays.
     if (employeeId === undefined) return;
-    await this.getSuperiorData(employeeId);
-    await this.route();
+    const wordings = this.getWordingRating();
+    // Its failure is handled below, after the lookup.
+    wordings.catch(() => undefined);
+    await this.whileOpen(this.getSuperiorData(employeeId));
+    const next = this.nextRoute();
+    await this.whileOpen(this.writeFlags());
     try {
-      const wordings = await this.getWordingRating();
-      await this.storage.write(WORDING_RATING_KEY, wordings.toJson());
+      const model = await this.whileOpen(wordings);
+      await this.whileOpen(this.storage.write(WORDING_RATING_KEY, model.toJson()));
     } catch (e) {
       debugLog('error on ChooseActionController.getWordingRating:', e instanceof Error ? e.message : e);
-      if (!this.isClosed) this.status.error('');
+      // A screen that is giving way shows no error on its way out.
+      if (next === undefined) this.status.error('');
     }
+    if (next !== undefined) void nav.offNamed(next);
   }
 
   /**
@@ -55,7 +67,7 @@ export class ChooseActionController extends Controller {
   async getSuperiorData(employeeNumber: string): Promise<void> {
     this.status.loading();
     try {
-      const superior = await new AccountProvider().fetchSuperiorData(employeeNumber);
+      const superior = await this.whileOpen(new AccountProvider().fetchSuperiorData(employeeNumber));
       debugLog(String(superior.isUnderDirectors));
       runInAction(() => (this.superior = superior));
       this.status.success();
@@ -70,23 +82,21 @@ export class ChooseActionController extends Controller {
     return new RatingProvider().fetchWordingRating();
   }
 
-  private async writeFlags(): Promise<void> {
-    await Promise.all([
+  private writeFlags(): Promise<unknown> {
+    return Promise.all([
       this.storage.write('isChief', this.superior.isChief),
       this.storage.write('isUnderDirectors', this.superior.isUnderDirectors),
     ]);
   }
 
-  private async route(): Promise<void> {
+  /**
+   * The side the looked-up record sends this user to: an employee to "/home", a chief under the
+   * directors to "/manager-home"; any other chief, and a failed lookup (the empty record), stay.
+   */
+  private nextRoute(): '/home' | '/manager-home' | undefined {
     const { isChief, isUnderDirectors } = this.superior;
-    if (this.isClosed) return void (await this.writeFlags());
-    if (isChief === false) {
-      await this.writeFlags();
-      void nav.offNamed('/home');
-    } else if (isUnderDirectors === true && isChief === true) {
-      await this.writeFlags();
-      void nav.offNamed('/manager-home');
-    }
-    await this.writeFlags();
+    if (isChief === false) return '/home';
+    if (isUnderDirectors === true && isChief === true) return '/manager-home';
+    return undefined;
   }
 }

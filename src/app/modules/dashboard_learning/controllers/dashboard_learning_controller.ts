@@ -23,15 +23,16 @@ export class DashboardLearningController extends Controller {
   async getLearningKpi(): Promise<void> {
     this.status.loading();
     try {
-      const learning = await new ReportingTypeProvider().fetchLearningObjective(
-        this.storage.readString('employeeId') ?? '',
-        String(this.now().getFullYear()),
+      const learning = await this.whileOpen(
+        new ReportingTypeProvider().fetchLearningObjective(
+          this.storage.readString('employeeId') ?? '',
+          String(this.now().getFullYear()),
+        ),
       );
-      if (this.isClosed) return;
       runInAction(() => (this.learning = learning));
       this.status.success();
     } catch (e) {
-      if (!this.isClosed) this.status.fail(e);
+      this.status.fail(e);
     }
   }
 }

@@ -83,7 +83,7 @@ export class EmployeeReportingController extends Controller {
 
   /** The weeks, the selected week's charts and the rating card, all again. */
   async refresh(): Promise<void> {
-    await Promise.all([this.loadWeeks(), this.loadRating()]);
+    await this.whileOpen(Promise.all([this.loadWeeks(), this.loadRating()]));
   }
 
   /** Any failure gives an empty list. */
@@ -97,8 +97,8 @@ export class EmployeeReportingController extends Controller {
    */
   async loadWeeks(): Promise<void> {
     const current = this.latestWeeks.next();
-    const weeks = await this.fetchWeeklyPerformanceDate(this.employeeId);
-    if (!current() || this.isClosed) return;
+    const weeks = await this.whileOpen(this.fetchWeeklyPerformanceDate(this.employeeId));
+    if (!current()) return;
     if (weeks.length > 0) debugLog(`oke${weeks[0].Caption ?? ''}`);
     const kept = weeks.find((w) => sameWeek(w, this.selectedWeek));
     runInAction(() => {
@@ -140,10 +140,12 @@ export class EmployeeReportingController extends Controller {
     runInAction(() => (this.rating = { kind: 'waiting' }));
     const [from, to] = this.selectedRange;
     try {
-      const rating = await this.getRating(this.employeeId, dateTimeText(from), dateTimeText(to));
-      if (current() && !this.isClosed) runInAction(() => (this.rating = { kind: 'done', rating }));
+      const rating = await this.whileOpen(
+        this.getRating(this.employeeId, dateTimeText(from), dateTimeText(to)),
+      );
+      if (current()) runInAction(() => (this.rating = { kind: 'done', rating }));
     } catch (e) {
-      if (current() && !this.isClosed)
+      if (current())
         runInAction(
           () => (this.rating = { kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
         );

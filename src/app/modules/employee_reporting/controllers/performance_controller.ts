@@ -22,16 +22,16 @@ export class PerformanceController extends Controller {
     const current = this.latest.next();
     this.status.loading();
     try {
-      const main = await this.getMainActivityChart(employeeId, from, to);
-      const sub = await this.getSubActivityChart(employeeId, from, to);
-      if (!current() || this.isClosed) return;
+      const main = await this.whileOpen(this.getMainActivityChart(employeeId, from, to));
+      const sub = await this.whileOpen(this.getSubActivityChart(employeeId, from, to));
+      if (!current()) return;
       runInAction(() => {
         this.mainChart = main;
         this.subChart = sub;
       });
       this.status.success();
     } catch (e) {
-      if (current() && !this.isClosed) this.status.fail(e);
+      if (current()) this.status.fail(e);
     }
   }
 

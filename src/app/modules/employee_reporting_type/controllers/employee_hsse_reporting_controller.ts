@@ -33,12 +33,12 @@ export class EmployeeHsseReportingController extends Controller {
     runInAction(() => (this.list = []));
     this.status.loading();
     try {
-      const list = await new ReportingTypeProvider().fetchHsseObjective(employeeId, subId);
-      if (!current() || this.isClosed) return;
+      const list = await this.whileOpen(new ReportingTypeProvider().fetchHsseObjective(employeeId, subId));
+      if (!current()) return;
       runInAction(() => (this.list = list));
       this.status.success();
     } catch (e) {
-      if (current() && !this.isClosed) this.status.fail(e);
+      if (current()) this.status.fail(e);
     }
   }
 }

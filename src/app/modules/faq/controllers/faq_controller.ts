@@ -21,14 +21,13 @@ export class FaqController extends Controller {
   async getFaq(): Promise<void> {
     this.status.loading();
     try {
-      const faq = await this.provider().fetchFaq();
-      if (this.isClosed) return;
+      const faq = await this.whileOpen(this.provider().fetchFaq());
       runInAction(() => {
         this.value = faq;
       });
       this.status.success();
     } catch (e) {
-      if (!this.isClosed) this.status.fail(e);
+      this.status.fail(e);
     }
   }
 }

@@ -38,15 +38,15 @@ export class FaqSearchController extends Controller {
     });
     this.status.loading();
     try {
-      const found = await this.provider().searchFaq(this.search.text);
-      if (!current() || this.isClosed) return;
+      const found = await this.whileOpen(this.provider().searchFaq(this.search.text));
+      if (!current()) return;
       runInAction(() => {
         this.value = found;
       });
       this.status.success();
       if (!found.listFAQ || found.listFAQ.length === 0) this.status.error(NOT_FOUND);
     } catch (e) {
-      if (current() && !this.isClosed) this.status.fail(e);
+      if (current()) this.status.fail(e);
     }
   }
 }

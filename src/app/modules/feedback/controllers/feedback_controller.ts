@@ -64,8 +64,7 @@ export class FeedbackController extends Controller {
       this.submitting = true;
     });
     try {
-      const ok = await this.api().submitFeedback(this.record());
-      if (this.isClosed) return;
+      const ok = await this.whileOpen(this.api().submitFeedback(this.record()));
       if (ok) {
         showSmallToast('Submit Success.');
         this.message.setText('');

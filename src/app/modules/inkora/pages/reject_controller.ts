@@ -33,15 +33,19 @@ export class RejectController extends ResultController {
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
     const reason = this.reason;
-    await this.send('RejectPage.submit', async () => {
-      const email = await storedValue('email');
-      if (!email) {
-        debugLog('RejectPage.submit: no stored e-mail, nothing sent');
-        return false;
-      }
-      const reply = await this.provider.postRejected(this.processId, this.messageId, email, reason);
-      // A reply that says it did not reject is a failure, whatever else it holds.
-      return reply.error === undefined && reply.isSuccess !== false;
-    });
+    await this.whileOpen(
+      this.send('RejectPage.submit', async () => {
+        const email = await this.whileOpen(storedValue('email'));
+        if (!email) {
+          debugLog('RejectPage.submit: no stored e-mail, nothing sent');
+          return false;
+        }
+        const reply = await this.whileOpen(
+          this.provider.postRejected(this.processId, this.messageId, email, reason),
+        );
+        // A reply that says it did not reject is a failure, whatever else it holds.
+        return reply.error === undefined && reply.isSuccess !== false;
+      }),
+    );
   }
 }

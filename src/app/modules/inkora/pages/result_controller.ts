@@ -63,11 +63,10 @@ export abstract class ResultController extends Controller {
     runInAction(() => (this.busy = true));
     let ok = false;
     try {
-      ok = await run();
+      ok = await this.whileOpen(run());
     } catch (e) {
       debugLog(`error on ${name}: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (this.isClosed) return;
     runInAction(() => {
       this.busy = false;
       this.done = ok;

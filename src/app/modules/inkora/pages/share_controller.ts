@@ -143,16 +143,19 @@ export class ShareController extends Controller {
     ];
     let reply: ShareResponse;
     try {
-      const sender = await storedValue('email');
+      const sender = await this.whileOpen(storedValue('email'));
       if (!sender) reply = new ShareResponse({ error: 'no stored e-mail' });
-      else if (this.isShareAll) reply = await this.provider.shareAll(messageId, subject, sender, to, expiry);
-      else reply = await this.provider.share(messageId, this.documentId!, subject, sender, to, expiry);
+      else if (this.isShareAll)
+        reply = await this.whileOpen(this.provider.shareAll(messageId, subject, sender, to, expiry));
+      else
+        reply = await this.whileOpen(
+          this.provider.share(messageId, this.documentId!, subject, sender, to, expiry),
+        );
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       debugLog(`error on SharePage.submit: ${text}`);
       reply = new ShareResponse({ error: text });
     }
-    if (this.isClosed) return;
     const ok = reply.error === undefined;
     runInAction(() => {
       this.lastReply = reply;

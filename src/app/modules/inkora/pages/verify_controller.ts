@@ -48,14 +48,14 @@ export class VerifyController extends ResultController {
    */
   private async sendCode(): Promise<void> {
     try {
-      await this.otp.postOTP(this.processId);
+      await this.whileOpen(this.otp.postOTP(this.processId));
     } catch (e) {
       debugLog(`error on VerifyPage.postOTP: ${e instanceof Error ? e.message : String(e)}`);
     }
     const state = this.otp.state;
     const sent =
       state instanceof OtpFetched && state.otp.isSuccess !== false && state.otp.timestamp !== undefined;
-    if (!this.isClosed) runInAction(() => (this.stage = sent ? 'form' : 'failed'));
+    runInAction(() => (this.stage = sent ? 'form' : 'failed'));
   }
 
   /** Only digits are taken (a pasted "123 456" gives 123456), at most six. */
@@ -70,15 +70,19 @@ export class VerifyController extends ResultController {
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
     const code = this.code;
-    await this.send('VerifyPage.submit', async () => {
-      const email = await storedValue('email');
-      const tenantCode = await storedValue('companyCode');
-      if (!email || !tenantCode) {
-        debugLog('VerifyPage.submit: no stored e-mail or company code, nothing sent');
-        return false;
-      }
-      const reply = await this.provider.verify(this.processId, this.messageId, email, tenantCode, code);
-      return reply.error === undefined;
-    });
+    await this.whileOpen(
+      this.send('VerifyPage.submit', async () => {
+        const email = await this.whileOpen(storedValue('email'));
+        const tenantCode = await this.whileOpen(storedValue('companyCode'));
+        if (!email || !tenantCode) {
+          debugLog('VerifyPage.submit: no stored e-mail or company code, nothing sent');
+          return false;
+        }
+        const reply = await this.whileOpen(
+          this.provider.verify(this.processId, this.messageId, email, tenantCode, code),
+        );
+        return reply.error === undefined;
+      }),
+    );
   }
 }

@@ -37,14 +37,12 @@ export class IntroductionController extends Controller {
     this.status.loading();
     try {
       const provider = new TutorialProvider(new Client().init());
-      const list = await provider.getTutorial();
-      if (this.isClosed) return;
+      const list = await this.whileOpen(provider.getTutorial());
       runInAction(() => {
         this.pages = [...list];
       });
       this.status.success();
     } catch (e) {
-      if (this.isClosed) return;
       this.status.fail(e);
     }
   }

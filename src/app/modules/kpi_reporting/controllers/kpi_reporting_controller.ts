@@ -51,12 +51,12 @@ export class KpiReportingController extends Controller {
     const current = this.latest.next();
     this.status.loading();
     try {
-      const kpi = await fetch();
-      if (!current() || this.isClosed) return;
+      const kpi = await this.whileOpen(fetch());
+      if (!current()) return;
       runInAction(() => (this.kpi = kpi));
       this.status.success();
     } catch (e) {
-      if (current() && !this.isClosed) this.status.fail(e);
+      if (current()) this.status.fail(e);
     }
   }
 }

@@ -105,12 +105,8 @@ export class ManagerCheckActivityController extends ReviewListController {
     isApprove: boolean,
   ): Promise<ApproveActivityModel> {
     try {
-      return await new ApproveActivityProvider().approveActivity(
-        activityId,
-        rating,
-        note,
-        approverId,
-        isApprove,
+      return await this.whileOpen(
+        new ApproveActivityProvider().approveActivity(activityId, rating, note, approverId, isApprove),
       );
     } catch (e) {
       debugLog('error on ManagerCheckActivityController.approveActivity:', errorText(e));
@@ -126,12 +122,8 @@ export class ManagerCheckActivityController extends ReviewListController {
     currentDate: string,
   ): Promise<'Success' | 'Failed'> {
     try {
-      return await new ApproveActivityProvider().approveAllActivity(
-        memberId,
-        rating,
-        note,
-        approverId,
-        currentDate,
+      return await this.whileOpen(
+        new ApproveActivityProvider().approveAllActivity(memberId, rating, note, approverId, currentDate),
       );
     } catch (e) {
       debugLog('error on ManagerCheckActivityController.approveAllActivity:', errorText(e));
@@ -159,10 +151,10 @@ export class ManagerCheckActivityController extends ReviewListController {
     if (this.sending) return false;
     runInAction(() => (this.sending = true));
     try {
-      await run();
+      await this.whileOpen(run());
       return true;
     } catch {
-      if (!this.isClosed) showErrorToast(failure);
+      showErrorToast(failure);
       return false;
     } finally {
       runInAction(() => (this.sending = false));
@@ -178,7 +170,7 @@ export class ManagerCheckActivityController extends ReviewListController {
       return false;
     }
     return this.send(async () => {
-      await this.approveActivity(id, 0, feedback, this.supervisorId, false);
+      await this.whileOpen(this.approveActivity(id, 0, feedback, this.supervisorId, false));
       runInAction(() => {
         card.note = feedback;
         card.status = 'Discussion';
@@ -195,7 +187,7 @@ export class ManagerCheckActivityController extends ReviewListController {
       return false;
     }
     return this.send(async () => {
-      await this.approveActivity(id, this.rating, feedback, this.supervisorId, true);
+      await this.whileOpen(this.approveActivity(id, this.rating, feedback, this.supervisorId, true));
       this.removeCard(card);
       showSuccessToast(CHECK_MSG.approved);
     }, CHECK_MSG.approveFailed);
@@ -211,12 +203,8 @@ export class ManagerCheckActivityController extends ReviewListController {
       return false;
     }
     return this.send(async () => {
-      const result = await this.approveAllActivity(
-        memberId,
-        this.rating,
-        note,
-        this.supervisorId,
-        this.week.ToDate ?? '',
+      const result = await this.whileOpen(
+        this.approveAllActivity(memberId, this.rating, note, this.supervisorId, this.week.ToDate ?? ''),
       );
       if (result === 'Success') {
         showSuccessToast(CHECK_MSG.allApproved);

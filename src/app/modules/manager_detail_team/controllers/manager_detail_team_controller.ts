@@ -109,13 +109,15 @@ export class ManagerDetailTeamController extends Controller {
       this.ratingFilterSubIds = [0];
     });
     try {
-      const chart = await new ChartProvider().fetchChartSubActivity(
-        this.memberId,
-        this.supervisorId,
-        FILTER_RANGE.from,
-        FILTER_RANGE.to,
+      const chart = await this.whileOpen(
+        new ChartProvider().fetchChartSubActivity(
+          this.memberId,
+          this.supervisorId,
+          FILTER_RANGE.from,
+          FILTER_RANGE.to,
+        ),
       );
-      if (this.isClosed || !isLatest()) return;
+      if (!isLatest()) return;
       const slices = chart.listSubPerformanceActivityMonitoring ?? [];
       runInAction(() => {
         this.ratingFilterNames = ['All', ...slices.map((s) => s.SubName ?? '')];
@@ -130,7 +132,9 @@ export class ManagerDetailTeamController extends Controller {
   async fetchWeeklyPerformanceDate(ownId: string, memberId: string): Promise<GetListTeamDateModel[]> {
     try {
       if (typeof this.periodStart !== 'string') throw new TypeError('the period start is not a text');
-      return await new ListTeamDateProvider().fetchWeeklyPerformanceDate(ownId, memberId, this.periodStart);
+      return await this.whileOpen(
+        new ListTeamDateProvider().fetchWeeklyPerformanceDate(ownId, memberId, this.periodStart),
+      );
     } catch (e) {
       debugLog('error on ManagerDetailTeamController.fetchWeeklyPerformanceDate:', errorText(e));
       return [];
@@ -144,8 +148,8 @@ export class ManagerDetailTeamController extends Controller {
   async loadWeeks(): Promise<void> {
     const isLatest = this.latestWeeks.next();
     runInAction(() => (this.weeks = undefined));
-    const weeks = await this.fetchWeeklyPerformanceDate(this.supervisorId, this.memberId);
-    if (this.isClosed || !isLatest()) return;
+    const weeks = await this.whileOpen(this.fetchWeeklyPerformanceDate(this.supervisorId, this.memberId));
+    if (!isLatest()) return;
     const kept = weeks.find((w) => sameWeek(w, this.selectedWeek));
     runInAction(() => {
       this.weeks = weeks;
@@ -193,9 +197,9 @@ export class ManagerDetailTeamController extends Controller {
       set: (l: Loadable<T>) => void,
       after?: (value: T) => void,
     ): Promise<void> =>
-      request().then(
+      this.whileOpen(request()).then(
         (value) => {
-          if (this.isClosed || !isLatest()) return;
+          if (!isLatest()) return;
           runInAction(() => {
             set({ kind: 'ready', value });
             after?.(value);
@@ -203,7 +207,7 @@ export class ManagerDetailTeamController extends Controller {
         },
         (e: unknown) => {
           debugLog(`error on ManagerDetailTeamController.${what}:`, errorText(e));
-          if (this.isClosed || !isLatest()) return;
+          if (!isLatest()) return;
           runInAction(() => set({ kind: 'failed' }));
         },
       );
@@ -264,15 +268,17 @@ export class ManagerDetailTeamController extends Controller {
   }
 
   async openCheck(): Promise<void> {
-    const result = await nav.toNamed('/manager-check-activity', {
-      arguments: [this.selectedWeek, this.member],
-    });
-    if (result === undefined && !this.isClosed) void this.loadBlock();
+    const result = await this.whileOpen(
+      nav.toNamed('/manager-check-activity', { arguments: [this.selectedWeek, this.member] }),
+    );
+    if (result === undefined) void this.loadBlock();
   }
 
   async openHistory(): Promise<void> {
     const s = Screens.managerHistoryActivity;
-    const result = await nav.to(s.page, s.options({ arguments: [this.selectedWeek, this.member] }));
-    if (result === undefined && !this.isClosed) void this.loadBlock();
+    const result = await this.whileOpen(
+      nav.to(s.page, s.options({ arguments: [this.selectedWeek, this.member] })),
+    );
+    if (result === undefined) void this.loadBlock();
   }
 }

@@ -50,7 +50,7 @@ export class ManagerHomeController extends Controller {
   /** Any failure is logged and reads as no period. */
   async getListDateBySupervisorId(supervisorId: string): Promise<GetListTeamDateModel[]> {
     try {
-      return await new ListTeamDateProvider().fetchListTeamDate(supervisorId);
+      return await this.whileOpen(new ListTeamDateProvider().fetchListTeamDate(supervisorId));
     } catch (e) {
       debugLog('error on ManagerHomeController.getListDateBySupervisorId:', errorText(e));
       return [];
@@ -66,8 +66,7 @@ export class ManagerHomeController extends Controller {
     }
     runInAction(() => (this.noPeriod = false));
     this.status.loading();
-    const periods = await this.getListDateBySupervisorId(id);
-    if (this.isClosed) return;
+    const periods = await this.whileOpen(this.getListDateBySupervisorId(id));
     const last = periods[periods.length - 1];
     runInAction(() => {
       this.periods = periods;
@@ -82,12 +81,14 @@ export class ManagerHomeController extends Controller {
     const isLatest = this.latestMembers.next();
     this.status.loading();
     try {
-      const list = await new EmployeeProvider().fetchEmployeeBySupervisorIdModel(supervisorId, selectedDate);
-      if (this.isClosed || !isLatest()) return;
+      const list = await this.whileOpen(
+        new EmployeeProvider().fetchEmployeeBySupervisorIdModel(supervisorId, selectedDate),
+      );
+      if (!isLatest()) return;
       runInAction(() => (this.members = list));
       this.status.success();
     } catch (e) {
-      if (this.isClosed || !isLatest()) return;
+      if (!isLatest()) return;
       debugLog('error on ManagerHomeController.getEmployeeBySupervisorId:', errorText(e));
       this.status.error(errorText(e));
     }

@@ -185,11 +185,10 @@ export class HealthMonitoringController extends Controller {
     try {
       let user: UserModel | undefined;
       try {
-        user = await this.general.getUserBox();
+        user = await this.whileOpen(this.general.getUserBox());
       } catch (e) {
         debugLog(`error on HealthMonitoringController.getUserDetail: ${messageOf(e)}`);
       }
-      if (this.isClosed) return;
       if (!user) {
         runInAction(() => (this.hasUser = false));
         return;
@@ -209,25 +208,24 @@ export class HealthMonitoringController extends Controller {
         this.user = user;
         this.hasUser = true;
       });
-      await this.getDataWithProfile(user);
+      await this.whileOpen(this.getDataWithProfile(user));
     } finally {
-      if (!this.isClosed) runInAction(() => (this.isBusy = false));
+      runInAction(() => (this.isBusy = false));
     }
   }
 
   private async getDataWithProfile(user: UserModel): Promise<void> {
-    await this.getLocation(user.companyCode ?? '');
-    await this.getLastData(user.getEmmployeeId());
+    await this.whileOpen(this.getLocation(user.companyCode ?? ''));
+    await this.whileOpen(this.getLastData(user.getEmmployeeId()));
   }
 
   private async getLocation(companyCode: string): Promise<void> {
     let list: WorkLocationModel[] = [];
     try {
-      list = await this.api().getWorkLocation(companyCode);
+      list = await this.whileOpen(this.api().getWorkLocation(companyCode));
     } catch (e) {
       debugLog(`error on HealthMonitoringController.getLocation: ${messageOf(e)}`);
     }
-    if (this.isClosed) return;
     runInAction(() => {
       this.workLocations = list;
       this.locationsFailed = list.length === 0;
@@ -239,12 +237,12 @@ export class HealthMonitoringController extends Controller {
   private async getLastData(employeeId: string): Promise<void> {
     let last: AttendanceFormModel;
     try {
-      last = await this.api().getAttendanceLastData(employeeId);
+      last = await this.whileOpen(this.api().getAttendanceLastData(employeeId));
     } catch (e) {
       debugLog(`error on HealthMonitoringController.getLastData: ${messageOf(e)}`);
       return;
     }
-    if (this.isClosed || last.ContactName === undefined) return;
+    if (last.ContactName === undefined) return;
     // "null" is how the record holds a height or weight the server did not send.
     const known = (text: string) => (text === 'null' ? undefined : text);
     runInAction(() => {
@@ -280,13 +278,12 @@ export class HealthMonitoringController extends Controller {
     runInAction(() => (this.hafFailed = false));
     let haf: boolean;
     try {
-      haf = await this.api().isHAF();
+      haf = await this.whileOpen(this.api().isHAF());
     } catch (e) {
       debugLog(`error on HealthMonitoringController.getHAFStatus: ${messageOf(e)}`);
-      if (!this.isClosed) runInAction(() => (this.hafFailed = true));
+      runInAction(() => (this.hafFailed = true));
       return;
     }
-    if (this.isClosed) return;
     this.hmData.IsHAF = haf ? '1' : '0';
     if (!haf) this.hmData.ComorbidNothing = '1';
     runInAction(() => {
@@ -302,9 +299,9 @@ export class HealthMonitoringController extends Controller {
 
   async getCustomWording(): Promise<void> {
     try {
-      const text = await this.api().getInfoWording();
+      const text = await this.whileOpen(this.api().getInfoWording());
       debugLog(`Info Wordiing : ${text}`);
-      if (!this.isClosed) runInAction(() => (this.customWording = text));
+      runInAction(() => (this.customWording = text));
     } catch (e) {
       debugLog(`error on HealthMonitoringController.getCustomWording: ${messageOf(e)}`);
     }
@@ -317,12 +314,12 @@ export class HealthMonitoringController extends Controller {
   async determinePosition(onResume: boolean): Promise<void> {
     let outcome;
     try {
-      outcome = await readPosition(this.location);
+      outcome = await this.whileOpen(readPosition(this.location, (work) => this.whileOpen(work)));
     } catch (e) {
       debugLog(`error on HealthMonitoringController.determinePosition: ${messageOf(e)}`);
       return;
     }
-    if (this.isClosed || outcome === undefined) return;
+    if (outcome === undefined) return;
     if ('refused' in outcome) {
       showPlainToast(outcome.refused);
       if (!onResume) closeThrough(this.entryKey, true);
@@ -465,7 +462,7 @@ export class HealthMonitoringController extends Controller {
       runInAction(() => (this.isSubmitting = true));
       let ok = false;
       try {
-        ok = await this.api().submitHM(this.hmData);
+        ok = await this.whileOpen(this.api().submitHM(this.hmData));
       } catch (e) {
         debugLog(`error on HealthMonitoringController.submitForm: ${messageOf(e)}`);
       } finally {
@@ -473,7 +470,7 @@ export class HealthMonitoringController extends Controller {
       }
       if (!ok) return;
       showPlainToast(HM_MSG.submitSuccess);
-      if (!this.isClosed && nav.top?.key === this.entryKey) {
+      if (nav.top?.key === this.entryKey) {
         void nav.off(
           Screens.myAttendaceAbsensi.page,
           Screens.myAttendaceAbsensi.options({ arguments: this.workSystem }),

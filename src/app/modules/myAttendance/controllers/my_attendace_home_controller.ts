@@ -93,36 +93,32 @@ export class MyAttendaceHomeController extends Controller {
     runInAction(() => this.running++);
     try {
       if (from === 'user') {
-        const user = await this.general.getUser().finally(userRead);
-        if (this.isClosed) return;
+        const user = await this.whileOpen(this.general.getUser().finally(userRead));
         if (!user) throw new Error('no stored user record');
         runInAction(() => (this.user = user));
       } else userRead();
       const id = this.user.getEmmployeeId();
       if (from !== 'lastData') {
-        const due = await this.api().isEntryHM(id);
-        if (this.isClosed) return;
+        const due = await this.whileOpen(this.api().isEntryHM(id));
         runInAction(() => {
           this.isDue = due;
           this.statusLoaded = true;
         });
-        const list = await this.api().getWorkType();
-        if (this.isClosed) return;
+        const list = await this.whileOpen(this.api().getWorkType());
         if (list.length === 0) throw new Error('no work systems');
         runInAction(() => {
           this.workSystems = list;
           this.workSystem = list[0];
         });
       }
-      const last = await this.api().getAttendanceLastData(id);
-      if (this.isClosed) return;
+      const last = await this.whileOpen(this.api().getAttendanceLastData(id));
       let chosen = this.workSystem;
       for (const w of this.workSystems) if (String(w.Id) === last.WorkSystem) chosen = w;
       runInAction(() => (this.workSystem = chosen));
       if (!this.isDue) this.openClockPage();
     } catch (e) {
       debugLog(`error on MyAttendaceHomeController.load: ${messageOf(e)}`);
-      if (!this.isClosed) showErrorToast(OLD_MSG.loadFailed);
+      showErrorToast(OLD_MSG.loadFailed);
     } finally {
       userRead();
       runInAction(() => this.running--);
@@ -152,14 +148,13 @@ export class MyAttendaceHomeController extends Controller {
 
   async healthMonitoring(): Promise<void> {
     if (!this.canQuestionnaire || !this.validate()) return;
-    const outcome = await nav.to(
-      Screens.healthMonitoring.page,
-      Screens.healthMonitoring.options({ arguments: this.workSystem }),
+    const outcome = await this.whileOpen(
+      nav.to(Screens.healthMonitoring.page, Screens.healthMonitoring.options({ arguments: this.workSystem })),
     );
     // A stack replaced by the questionnaire's close icon leaves nothing here to refresh; its
     // own replacement by the clock page (also "removed") leaves this page open below.
     const stillOpen = this.entryKey !== undefined && nav.stack.some((e) => e.key === this.entryKey);
-    if (this.isClosed || (outcome === REMOVED && !stillOpen)) return;
+    if (outcome === REMOVED && !stillOpen) return;
     void this.load('lastData');
     void this.load('status');
   }

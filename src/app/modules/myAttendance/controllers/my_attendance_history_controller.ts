@@ -63,28 +63,27 @@ export class MyAttendanceHistoryController extends Controller {
     this.ready = (async () => {
       let user: UserModel | undefined;
       try {
-        user = await this.general.getUser();
+        user = await this.whileOpen(this.general.getUser());
       } catch (e) {
         debugLog(`error on MyAttendanceHistoryController.getUserDetail: ${messageOf(e)}`);
       }
-      if (this.isClosed) return;
       if (!user) {
         showPlainToast(HISTORY_MSG.historyFailed);
         return;
       }
       runInAction(() => (this.user = user));
-      await Promise.all([this.loadHistory(), this.loadSelected(this.selectedDay)]);
+      await this.whileOpen(Promise.all([this.loadHistory(), this.loadSelected(this.selectedDay)]));
     })();
     return this.ready;
   }
 
   private async loadHistory(): Promise<void> {
     try {
-      const history = await this.api().getHistory(this.user.getEmmployeeId());
-      if (!this.isClosed) runInAction(() => (this.history = history));
+      const history = await this.whileOpen(this.api().getHistory(this.user.getEmmployeeId()));
+      runInAction(() => (this.history = history));
     } catch (e) {
       debugLog(`error on MyAttendanceHistoryController.getAttendanceHistory: ${messageOf(e)}`);
-      if (!this.isClosed) showPlainToast(HISTORY_MSG.historyFailed);
+      showPlainToast(HISTORY_MSG.historyFailed);
     }
   }
 
@@ -104,12 +103,14 @@ export class MyAttendanceHistoryController extends Controller {
     let record = emptyRecord();
     let failed = false;
     try {
-      record = await this.api().getHistoryByCustomDate(this.user.getEmmployeeId(), format(day, 'yyyy-MM-dd'));
+      record = await this.whileOpen(
+        this.api().getHistoryByCustomDate(this.user.getEmmployeeId(), format(day, 'yyyy-MM-dd')),
+      );
     } catch (e) {
       failed = true;
       debugLog(`error on MyAttendanceHistoryController.getSelectedHistory: ${messageOf(e)}`);
     }
-    if (this.isClosed || !current()) return;
+    if (!current()) return;
     runInAction(() => {
       this.selectedRecord = record;
       this.isLoadingSelected = false;

@@ -1,3 +1,4 @@
+import { alwaysOpen, type WhileOpen } from '../../../core/controller';
 import { nav } from '../../../core/navigation';
 import { geolocation, type Geolocation, type Position } from '../../../platform/geolocation';
 import { lifecycle, type Lifecycle } from '../../../platform/lifecycle';
@@ -24,18 +25,22 @@ export type PositionOutcome = { position: Position } | { refused: string };
 /**
  * The position step of the older screens: service on, permission (asked once when it may still
  * be asked), then one reading. A reading that fails after that is not a refusal: the caller simply
- * has no position and the clock or Submit says so.
+ * has no position and the clock or Submit says so. Each step waits through the page's
+ * `whileOpen`: a page that has gone asks for no permission and reads no position.
  */
-export async function readPosition(location: Geolocation): Promise<PositionOutcome | undefined> {
-  if (!(await location.isServiceEnabled())) return { refused: OLD_MSG.serviceDisabled };
-  let permission = await location.checkPermission();
+export async function readPosition(
+  location: Geolocation,
+  whileOpen: WhileOpen = alwaysOpen,
+): Promise<PositionOutcome | undefined> {
+  if (!(await whileOpen(location.isServiceEnabled()))) return { refused: OLD_MSG.serviceDisabled };
+  let permission = await whileOpen(location.checkPermission());
   if (permission === 'denied') {
-    permission = await location.requestPermission();
+    permission = await whileOpen(location.requestPermission());
     if (permission === 'denied') return { refused: OLD_MSG.permissionDenied };
   }
   if (permission === 'deniedForever') return { refused: OLD_MSG.permissionDeniedForever };
   try {
-    return { position: await location.currentPosition() };
+    return { position: await whileOpen(location.currentPosition()) };
   } catch {
     return undefined;
   }

@@ -20,13 +20,15 @@ export class ListActivityByDateController extends Controller {
     const current = this.latest.next();
     this.status.loading();
     try {
-      const list = await new ListActivityProvider().fetchListDraftedActivityByDate(employeeId, selectedDate);
+      const list = await this.whileOpen(
+        new ListActivityProvider().fetchListDraftedActivityByDate(employeeId, selectedDate),
+      );
       // A reply for a day no longer selected is dropped.
-      if (!current() || this.isClosed) return;
+      if (!current()) return;
       runInAction(() => (this.list = list));
       this.status.success();
     } catch (e) {
-      if (!current() || this.isClosed) return;
+      if (!current()) return;
       this.status.fail(e);
     }
   }

@@ -28,14 +28,13 @@ export class NotificationPageController extends Controller {
       const provider = this.provider();
       const employeeId = this.store.read('employeeId');
       if (typeof employeeId !== 'string') throw new TypeError('the employee id is not stored');
-      const list = await provider.fetchNotification(employeeId);
-      if (this.isClosed) return;
+      const list = await this.whileOpen(provider.fetchNotification(employeeId));
       runInAction(() => {
         this.list = list;
       });
       this.status.success();
     } catch (e) {
-      if (!this.isClosed) this.status.fail(e);
+      this.status.fail(e);
     }
   }
 }

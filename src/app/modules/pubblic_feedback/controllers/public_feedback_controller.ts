@@ -51,13 +51,15 @@ export class PublicFeedbackController extends Controller {
     this.setSending(true);
     let sent = false;
     try {
-      sent = await new ApiService().submitFeedback({
-        employeeID: '',
-        username: this.nameController.text,
-        email: this.emailController.text,
-        mobileNumber: this.phoneController.text,
-        message: this.messageController.text,
-      });
+      sent = await this.whileOpen(
+        new ApiService().submitFeedback({
+          employeeID: '',
+          username: this.nameController.text,
+          email: this.emailController.text,
+          mobileNumber: this.phoneController.text,
+          message: this.messageController.text,
+        }),
+      );
     } catch (e) {
       debugLog('error on PublicFeedbackController.submitForm:', failureNote(e));
     } finally {
@@ -66,6 +68,6 @@ export class PublicFeedbackController extends Controller {
     if (!sent) return showSmallToast(SUBMIT_FAILED);
     showSmallToast(SUBMIT_SUCCESS);
     this.messageController.setText('');
-    if (!this.isClosed) nav.back();
+    nav.back();
   }
 }

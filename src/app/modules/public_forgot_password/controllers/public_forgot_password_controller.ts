@@ -26,7 +26,7 @@ export class PublicForgotPasswordController extends Controller {
     if (this.status.kind === 'loading') return;
     this.status.loading();
     try {
-      await this.provider.forgotPassword(this.emailController.text);
+      await this.whileOpen(this.provider.forgotPassword(this.emailController.text));
       this.status.success();
       showSuccessToast(RESET_SENT);
       void nav.toNamed('/public-login');

@@ -109,6 +109,23 @@ describe('PublicLoginController.loginPublic', () => {
     expect(api.seen).toHaveLength(1);
   });
 
+  it('stores and opens nothing when the reply comes after its page has gone', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    api.answer['/LoginNonNopek'] = () => held.then(jsonReply(makePublicLoginReply()));
+    const c = signInWith('a@b.c', 'p');
+    void c.loginPublic();
+    await vi.waitFor(() => expect(api.seen).toHaveLength(1));
+    c.isClosed = true;
+    answer();
+    for (let i = 0; i < 5; i++) await settle();
+    expect([box.read('publicLoginData'), box.read('isLoginPublic'), nav.top]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('opens the reset and registration screens on top', () => {
     void nav.toNamed('/public-login');
     const c = signInWith('', '');

@@ -39,13 +39,15 @@ export class PublicLoginController extends Controller {
     if (this.status.kind === 'loading') return;
     this.status.loading();
     try {
-      const record = await this.provider.loginPublic(this.emailController.text, this.passwordController.text);
+      const record = await this.whileOpen(
+        this.provider.loginPublic(this.emailController.text, this.passwordController.text),
+      );
       if (!record.Email) {
         showTopErrorSnackbar('Error', NO_ACCOUNT_EMAIL);
         throw new Error(NO_ACCOUNT_EMAIL);
       }
       // The record is kept without the password and the token: nothing reads either.
-      await this.box.write('publicLoginData', JSON.stringify(record.toStoredJson()));
+      await this.whileOpen(this.box.write('publicLoginData', JSON.stringify(record.toStoredJson())));
       void this.box.write('isLoginPublic', true);
       void nav.offAll(Screens.publicBottomNavigation.page, Screens.publicBottomNavigation.options());
       this.status.success();

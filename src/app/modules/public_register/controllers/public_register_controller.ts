@@ -57,12 +57,14 @@ export class PublicRegisterController extends Controller {
     if (password !== confirmation) return showTopErrorSnackbar('Error', PASSWORDS_DIFFER);
     this.status.loading();
     try {
-      await this.provider.registerPublic(
-        this.usernameController.text,
-        this.nameController.text,
-        this.emailController.text,
-        password,
-        confirmation,
+      await this.whileOpen(
+        this.provider.registerPublic(
+          this.usernameController.text,
+          this.nameController.text,
+          this.emailController.text,
+          password,
+          confirmation,
+        ),
       );
       this.status.success();
       void nav.toNamed('/public-login');

@@ -96,13 +96,13 @@ export class MainHomeController extends Controller {
 
   /** Each step awaits its own work through `whileOpen`: a closed controller goes no further. */
   private async startUp(): Promise<void> {
-    await this.firebasePermission();
-    await this.getUserDetail();
-    await this.getAppVersion();
-    await this.getTodayAttendanceStatus();
+    await this.whileOpen(this.firebasePermission());
+    await this.whileOpen(this.getUserDetail());
+    await this.whileOpen(this.getAppVersion());
+    await this.whileOpen(this.getTodayAttendanceStatus());
     await this.whileOpen(this.worklistHomeController.getWorkList(this.user.getEmmployeeId()));
     if (this.box.read('banner') === 0) {
-      await this.getPopupBanner();
+      await this.whileOpen(this.getPopupBanner());
       void this.box.write('banner', 1);
     }
   }
@@ -211,10 +211,10 @@ export class MainHomeController extends Controller {
   async refreshData(): Promise<void> {
     await this.whileOpen(new Promise((r) => setTimeout(r, REFRESH_DELAY_MS)));
     try {
-      await this.getUserDetail();
+      await this.whileOpen(this.getUserDetail());
       await this.whileOpen(this.bannerController.getListBanner());
       await this.whileOpen(this.moduleController.getModule());
-      await this.getTodayAttendanceStatus();
+      await this.whileOpen(this.getTodayAttendanceStatus());
       await this.whileOpen(this.worklistHomeController.getWorkList(this.user.getEmmployeeId()));
     } catch (e) {
       crashReporter().recordError(e);

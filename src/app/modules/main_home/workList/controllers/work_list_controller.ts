@@ -129,6 +129,6 @@ export class WorkListController extends Controller {
     this.items = [];
     this.isLoading = false;
     this.reachedEnd = false;
-    await this.getWorkList(this.supervisorId());
+    await this.whileOpen(this.getWorkList(this.supervisorId()));
   }
 }
