@@ -32,7 +32,7 @@ function begin(): { c: ChooseActionController; routes: string[]; done: Promise<v
   const c = new ChooseActionController();
   vi.spyOn(nav, 'offNamed').mockImplementation(async (name: string) => {
     routes.push(name);
-    c.isClosed = true;
+    c.markClosed();
   });
   return { c, routes, done: c.start() };
 }
@@ -107,7 +107,7 @@ describe('ChooseActionController', () => {
     );
     const { c, routes } = begin();
     await lookup;
-    c.isClosed = true;
+    c.markClosed();
     const before = [...sent];
     answer();
     await replied;

@@ -116,7 +116,7 @@ describe('PublicLoginController.loginPublic', () => {
     const c = signInWith('a@b.c', 'p');
     void c.loginPublic();
     await vi.waitFor(() => expect(api.seen).toHaveLength(1));
-    c.isClosed = true;
+    c.markClosed();
     answer();
     for (let i = 0; i < 5; i++) await settle();
     expect([box.read('publicLoginData'), box.read('isLoginPublic'), nav.top]).toEqual([
