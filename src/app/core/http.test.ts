@@ -68,6 +68,17 @@ describe('time-outs', () => {
     expect([hung.message, hung.status]).toEqual([NO_REPLY, undefined]);
     expect([lost.message, lost.status]).toEqual([NO_REPLY, undefined]);
   });
+
+  it("keep the time-out of a request that carries its page's lifetime, which ends it too", async () => {
+    resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '50' });
+    const page = new AbortController();
+    const timedOut = await failure(() => createHttp({}).get('http://h.test/hang', { signal: page.signal }));
+    expect(timedOut.message).toBe(NO_REPLY);
+    resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '' });
+    const ended = createHttp({}).get('http://h.test/hang', { signal: page.signal });
+    page.abort();
+    await expect(ended).rejects.toThrow();
+  });
 });
 
 describe('sending', () => {

@@ -279,10 +279,15 @@ export function createHttp(base: {
     paramsSerializer: { serialize: (params) => buildQuery(params as Record<string, string>) },
   });
   // The time-out of the platform's request object is not honoured everywhere (some web views and
-  // request interceptors ignore it), so each request also carries a signal that gives up in time.
+  // request interceptors ignore it), so each request also carries a signal that gives up in time;
+  // a caller's own signal (its page's lifetime) ends it too, never instead of the time-out.
   instance.interceptors.request.use(
     (config) => {
-      if (!config.signal && timeout > 0) config.signal = AbortSignal.timeout(timeout);
+      if (timeout > 0) {
+        const late = AbortSignal.timeout(timeout);
+        const own = config.signal as AbortSignal | undefined;
+        config.signal = own ? AbortSignal.any([own, late]) : late;
+      }
       return config;
     },
     undefined,

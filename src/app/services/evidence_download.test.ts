@@ -16,6 +16,8 @@ const toasts: string[] = [];
 vi.mock('../components/toast', () => ({ showPlainToast: (m: string) => toasts.push(m) }));
 
 const seen: Headers[] = [];
+/** Runs as a file request arrives, before it is answered: a test can close the screen there. */
+let onFileRequest = () => undefined as void;
 const server = setupServer(
   http.get('https://h.test/hang/:name', async () => {
     await delay('infinite');
@@ -25,6 +27,7 @@ const server = setupServer(
   // Each address serves itself, so a file written over would hold the other address.
   http.get(/^https:\/\/h\.test\//, ({ request }) => {
     seen.push(request.headers);
+    onFileRequest();
     return new HttpResponse(request.url, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 );
@@ -44,6 +47,7 @@ beforeEach(() => {
   setFiles(files);
   toasts.length = 0;
   seen.length = 0;
+  onFileRequest = () => undefined;
 });
 afterEach(() => {
   setPlatformOverride(null);
@@ -153,6 +157,21 @@ describe('evidence downloads', () => {
     await downloadAndOpenEvidence(screen, failing);
     expect(toasts).toEqual([DOWNLOAD_MSG.started, DOWNLOAD_MSG.failed]);
     expect(files.files.size).toBe(0);
+  });
+});
+
+describe('an evidence download whose screen goes', () => {
+  it.each([
+    ['while the file is fetched', 'https://h.test/a/b/checklist.pdf'],
+    ['while a server that never answers is waited for', 'https://h.test/hang/x.pdf'],
+  ])('saves, opens and says nothing more once the screen has gone %s', async (_when, address) => {
+    resetEnvCacheForTests({ VITE_HTTP_TIMEOUT_MS: '50' });
+    const { screen } = screenOn('ios');
+    onFileRequest = () => screen.markClosed();
+    if (address.includes('hang')) setTimeout(() => screen.markClosed(), 10);
+    void downloadAndOpenEvidence(screen, address);
+    await new Promise((r) => setTimeout(r, 150));
+    expect([toasts, files.files.size, files.opened]).toEqual([[DOWNLOAD_MSG.started], 0, []]);
   });
 });
 

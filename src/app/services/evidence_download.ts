@@ -1,5 +1,6 @@
 import { showPlainToast } from '../components/toast';
 import { Controller } from '../core/controller';
+import { whileAlive, type Lifetime } from '../core/lifetime';
 import { debugLog } from '../core/debug_log';
 import { createHttp } from '../core/http';
 import { isWebAddress } from '../core/links';
@@ -42,6 +43,8 @@ export interface EvidenceDownloads {
   permissionReady: boolean;
   checkPermission(): Promise<boolean>;
   prepareSaveDir(): Promise<void>;
+  /** The screen's lifetime: a download it started saves and opens nothing once it has gone. */
+  readonly lifetime: Lifetime;
 }
 
 /** A controller of a screen whose evidence tiles download files: the employee's home and the superior's lists. */
@@ -82,33 +85,41 @@ export async function downloadAndOpenEvidence(
   owner: EvidenceDownloads,
   address: string | undefined,
 ): Promise<void> {
+  const { lifetime } = owner;
   try {
-    owner.permissionReady = await owner.checkPermission();
+    owner.permissionReady = await whileAlive(lifetime, owner.checkPermission());
   } catch (e) {
     debugLog('error on the storage permission:', e instanceof Error ? e.message : e);
     owner.permissionReady = false;
   }
   if (!owner.permissionReady) return;
   try {
-    await owner.prepareSaveDir();
+    await whileAlive(lifetime, owner.prepareSaveDir());
     showPlainToast(DOWNLOAD_MSG.started);
     if (!isWebAddress(address)) throw new Error('not a web address');
-    const res = await createHttp({}).get<ArrayBuffer>(address, {
-      responseType: 'arraybuffer',
-      transformResponse: [(d: unknown) => d],
-    });
+    const res = await whileAlive(
+      lifetime,
+      createHttp({}).get<ArrayBuffer>(address, {
+        responseType: 'arraybuffer',
+        transformResponse: [(d: unknown) => d],
+        signal: lifetime,
+      }),
+    );
     const name = evidenceFileName(address);
     const served = String(res.headers['content-type'] ?? '').split(';')[0];
-    const saved = await files().save({
-      folder: evidenceFolder(owner.platform),
-      dir: owner.localPath,
-      name,
-      fallbackName: 'evidence',
-      data: new Uint8Array(res.data),
-      mimeType: mediaTypeOf(name) || served || undefined,
-      replace: true,
-    });
-    await files().open(saved);
+    const saved = await whileAlive(
+      lifetime,
+      files().save({
+        folder: evidenceFolder(owner.platform),
+        dir: owner.localPath,
+        name,
+        fallbackName: 'evidence',
+        data: new Uint8Array(res.data),
+        mimeType: mediaTypeOf(name) || served || undefined,
+        replace: true,
+      }),
+    );
+    await whileAlive(lifetime, files().open(saved));
   } catch (e) {
     debugLog('error on evidence download:', e instanceof Error ? e.message : e);
     showPlainToast(DOWNLOAD_MSG.failed);
