@@ -112,6 +112,36 @@ describe('HomeController', () => {
     ]);
   });
 
+  it('a failed pull lets the list still on its way show', async () => {
+    employeeAnswers('success', 'failure');
+    let answerList!: () => void;
+    lists[dayText(NOW)] = () => new Promise((r) => (answerList = () => r([card(11)])));
+    const c = new HomeController(undefined, NOW);
+    await c.start();
+    await vi.waitFor(() => expect(answerList).toBeDefined());
+    await c.start();
+    await settle();
+    answerList();
+    await settle();
+    expect([c.listController.status.kind, c.listController.list.map((a) => a.ActivityId)]).toEqual([
+      'success',
+      [11],
+    ]);
+  });
+
+  it("an overtaken start's late success asks for no list", async () => {
+    let release!: () => void;
+    employeeData = () => new Promise((r) => (release = () => r('success')));
+    const c = new HomeController(undefined, NOW);
+    const start = c.start();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await c.selectDay(pickedDay(2026, 2, 10));
+    release();
+    await start;
+    await settle();
+    expect(days).toEqual(['2026-03-10 00:00:00.000Z']);
+  });
+
   it('hides the add button when the question fails', async () => {
     allowed = async () => Promise.reject(new Error('204'));
     const c = new HomeController(undefined, NOW);

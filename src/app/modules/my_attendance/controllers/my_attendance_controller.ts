@@ -400,18 +400,15 @@ export class MyAttendanceController extends Controller {
 
   /**
    * The month grid's history, from the newest load only: a pull's load overtakes the start's still
-   * out. A failed load keeps what was known (nothing, the first time) and says so beside the grid;
-   * a load that succeeds takes that line away.
+   * out. A failed load keeps what was known (nothing, the first time) and says so beside the grid
+   * until the next load.
    */
   getAttendanceHistory(): Promise<void> {
     return this.newest(
       this.historyLoads,
       (on) => on && (this.historyFailed = false),
       () => this.provider().getHistory(this.employeeId),
-      (history) => {
-        this.attendanceHistory = history;
-        this.historyFailed = false;
-      },
+      (history) => (this.attendanceHistory = history),
       () => (this.historyFailed = true),
     );
   }
