@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './secrets';
 import { format } from 'date-fns';
+import { NOT_FOUND } from './faults';
 import {
   afterHeldReplies,
   BUDI,
@@ -9,6 +10,8 @@ import {
   openActivityTile,
   override,
   pressBack,
+  pullUntilSent,
+  recordMessages,
   resetFake,
   RINA,
   sentTo,
@@ -266,4 +269,75 @@ test("a late answer whether adding is allowed never shows another day's cards or
   await expect(card(page, 'Maintenance Check')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add activity' })).toBeVisible();
   expect((await lists()).slice(before)).toEqual([format(today, 'yyyy-MM-dd')]);
+});
+
+const dayList = (page: Page) => page.getByRole('tabpanel', { name: 'Input Activity' });
+
+for (const late of [
+  { name: 'fail', reply: { status: 500 } },
+  { name: 'succeed', reply: {} },
+]) {
+  test(`a day tapped while the employee data are out keeps its card when they ${late.name} late`, async ({
+    page,
+  }) => {
+    await signIn(page, BUDI);
+    await override({ path: '/app/CreateUpdateEmployeeData', delayMs: 6_000, times: 1, ...late.reply });
+    const employeeData = followRequests(page, '/app/CreateUpdateEmployeeData');
+    await openMonitoring(page);
+    await expectRoute(page, '/home');
+    const shown = await recordMessages(page);
+    // Monday of last week: one approved card.
+    const today = new Date();
+    const monday = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - ((today.getDay() + 6) % 7) - 7,
+    );
+    await week(page).getByRole('button', { name: 'Previous week' }).tap();
+    await week(page)
+      .getByRole('button', { name: format(monday, 'EEEE, d MMMM yyyy') })
+      .tap();
+    const cards = dayList(page).locator('article.activity-card');
+    await expect(cards).toHaveCount(1);
+    await afterHeldReplies(page, employeeData);
+    await expect(cards).toHaveCount(1);
+    await expect(dayList(page).getByText(NOT_FOUND)).toHaveCount(0);
+    expect(await shown()).toEqual([]);
+    // The overtaken start asks for no list of its own.
+    const lists = (await activityRequests('/GetListEmployeeActivityMonitoringByDate')).map((r) =>
+      new URLSearchParams(r.query).get('selectedDate')!.slice(0, 10),
+    );
+    expect(lists).toEqual([format(monday, 'yyyy-MM-dd')]);
+  });
+}
+
+test("a failed pull, and a pull's late failure after a newer pull, keep today's cards", async ({ page }) => {
+  await signIn(page, BUDI);
+  await openMonitoring(page);
+  await expectRoute(page, '/home');
+  const cards = dayList(page).locator('article.activity-card');
+  await expect(cards).toHaveCount(5);
+  const shown = await recordMessages(page);
+  const sent = async () => (await activityRequests('/CreateUpdateEmployeeData')).length;
+  const employeeData = followRequests(page, '/app/CreateUpdateEmployeeData');
+  const pull = async (count: number) =>
+    pullUntilSent(
+      page,
+      page.locator('ion-content.activity-home-content'),
+      async () => (await sent()) >= count,
+    );
+
+  await override({ path: '/app/CreateUpdateEmployeeData', status: 500, times: 1 });
+  await pull(2);
+  await afterHeldReplies(page, employeeData);
+  await expect(cards).toHaveCount(5);
+
+  await override({ path: '/app/CreateUpdateEmployeeData', status: 500, delayMs: 6_000, times: 1 });
+  await pull(3);
+  await pull(4);
+  await expect(cards).toHaveCount(5);
+  await afterHeldReplies(page, employeeData);
+  await expect(cards).toHaveCount(5);
+  await expect(dayList(page).getByText(NOT_FOUND)).toHaveCount(0);
+  expect(await shown()).toEqual([]);
 });

@@ -14,6 +14,7 @@ import {
   override,
   pressBack,
   pullUntilSent,
+  recordMessages,
   resetFake,
   RINA,
   sentTo,
@@ -327,17 +328,7 @@ test('a day load that a later tap has overtaken says nothing of its failure', as
   if (latest.getMonth() !== new Date().getMonth())
     await page.getByRole('button', { name: 'Previous month' }).tap();
   await expect(dayButton(page, earlier)).toBeVisible();
-  // Every message shown from now on, however briefly.
-  await page.evaluate(() => {
-    const w = window as unknown as { shown: string[] };
-    w.shown = [];
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            w.shown.push(String((n as unknown as { header?: string }).header));
-    }).observe(document.body, { subtree: true, childList: true });
-  });
+  const shown = await recordMessages(page);
   await override({
     path: '/attendance/GetAttendanceHistoryByDateNew',
     status: 500,
@@ -358,8 +349,47 @@ test('a day load that a later tap has overtaken says nothing of its failure', as
     )
     .toEqual([format(earlier, 'yyyy-MM-dd'), format(latest, 'yyyy-MM-dd')]);
   await afterHeldReplies(page, dayLoads);
-  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([]);
+  expect(await shown()).toEqual([]);
   await expect(details.getByText(format(latest, 'EEEE, dd MMMM yyyy'))).toBeVisible();
+});
+
+test("the start's history, overtaken by the calendar's pull and failing late, changes nothing the pull showed", async ({
+  page,
+  context,
+}) => {
+  // HACK: the pass-through route lets the pull's history go out while the start's is held (see above).
+  await page.route('**/attendance/GetAttendanceHistoryNew?*', (route) => route.continue());
+  await allowPosition(context);
+  const { history, latest } = await demoHistory();
+  const green = history.find(
+    (r) => r.HealthMonitoringDateTime && r.BackColorType === 0 && dayOf(r).getMonth() === latest.getMonth(),
+  )!;
+  // The stand-in's log holds the demo history's own request too: the app's are counted from here.
+  const asked = (await requestsTo('/GetAttendanceHistoryNew')).length;
+  const histories = async () => (await requestsTo('/GetAttendanceHistoryNew')).length - asked;
+  await override({
+    path: '/attendance/GetAttendanceHistoryNew',
+    status: 500,
+    body: { errors: 'down' },
+    delayMs: 7_000,
+    times: 1,
+  });
+  const loads = followRequests(page, '/attendance/GetAttendanceHistoryNew');
+  await openAttendance(page);
+  const shown = await recordMessages(page);
+  await expect.poll(histories).toBe(1);
+  if (latest.getMonth() !== new Date().getMonth())
+    await page.getByRole('button', { name: 'Previous month' }).tap();
+  await page.locator('.att-calendar-tab').hover();
+  await page.mouse.wheel(0, -3000);
+  await pullUntilSent(page, page.locator('.att-calendar-tab'), async () => (await histories()) > 1);
+  const cell = dayButton(page, dayOf(green)).locator('.att-day-box');
+  const failure = page.getByRole('alert').filter({ hasText: 'The attendance history could not be loaded' });
+  await expect(cell).toHaveCSS('color', GREEN);
+  await afterHeldReplies(page, loads);
+  await expect(cell).toHaveCSS('color', GREEN);
+  await expect(failure).toHaveCount(0);
+  expect(await shown()).toEqual([]);
 });
 
 for (const fault of [

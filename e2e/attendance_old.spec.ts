@@ -1,11 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from './secrets';
 import { format } from 'date-fns';
 import {
+  afterHeldReplies,
   expectRoute,
   FAKE,
+  followRequests,
   fakeRequests,
   override,
   pullUntilSent,
+  recordMessages,
   resetFake,
   RINA,
   sentTo,
@@ -258,5 +261,40 @@ for (const recheck of [
     await expect.poll(async () => (await requestsTo('/InsertClockOut')).length).toBe(2);
     const outs = (await requestsTo('/InsertClockOut')).map((r) => JSON.parse(r.body));
     expect(outs.map((o) => o.reClockOut)).toEqual([false, true]);
+  });
+}
+
+for (const recheck of [
+  { name: 'is held', reply: { delayMs: 6_000, times: 1 } },
+  { name: 'fails', reply: { status: 500, body: { message: 'down' } } },
+]) {
+  test(`a recorded clock-in turns the buttons while the status re-check ${recheck.name}`, async ({
+    page,
+    context,
+  }) => {
+    await openClockPage(page, context);
+    const clockIn = button(page, 'Clock In');
+    const clockOut = button(page, 'Clock Out');
+    await expect(clockIn).toHaveAttribute('aria-disabled', 'false');
+    const shown = await recordMessages(page);
+    await override({ path: '/attendance/GetCurrentStatus', ...recheck.reply });
+    const rechecks = followRequests(page, '/attendance/GetCurrentStatus');
+    await clockIn.tap();
+    await expect(page.getByText('Clock In Success.')).toBeVisible();
+    // A tap on the spent button, before and after the re-check, sends nothing and says nothing.
+    await tapUntappable(clockIn);
+    await expect(clockIn).toHaveAttribute('aria-disabled', 'true');
+    await expect(clockOut).toHaveAttribute('aria-disabled', 'false');
+    await afterHeldReplies(page, rechecks);
+    await tapUntappable(clockIn);
+    await expect(clockIn).toHaveAttribute('aria-disabled', 'true');
+    await expect(clockOut).toHaveAttribute('aria-disabled', 'false');
+    await page.waitForTimeout(500);
+    expect(await requestsTo('/InsertClockIn')).toHaveLength(1);
+    expect(await shown()).toEqual(['Clock In Success.']);
+    // The clock-out needs no pull first.
+    await clockOut.tap();
+    await expect(page.getByText('Clock Out Success.')).toBeVisible();
+    expect(await shown()).toEqual(['Clock In Success.', 'Clock Out Success.']);
   });
 }

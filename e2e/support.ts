@@ -325,6 +325,26 @@ export async function afterHeldReplies(page: Page, followed: { allEnded: () => b
   await page.waitForTimeout(500);
 }
 
+/**
+ * Records every toast and snack bar from now on as it shows, however briefly: "header / message",
+ * or the message alone. The returned function reads them, in the order they showed.
+ */
+export async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { kelioShown: string[] }).kelioShown = shown;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+            const { header, message } = n as unknown as { header?: string; message?: string };
+            shown.push([header, message].filter(Boolean).join(' / '));
+          }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { kelioShown: string[] }).kelioShown]);
+}
+
 /** The shell's home tab. */
 export const homeTab = (page: Page) => page.getByTestId('home');
 /** The home's card of today's attendance. */

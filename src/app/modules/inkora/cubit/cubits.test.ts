@@ -383,6 +383,29 @@ describe('the other holders', () => {
     expect(names(await emitted(cubit, () => c.run(cubit as never)))).toEqual(c.onFailure);
   });
 
+  it.each(cases)("$name keeps the newest call's reply when an earlier call fails after it", async (c) => {
+    routes[c.route] = ok(c.body);
+    const alone = c.make();
+    await c.run(alone as never);
+    let release!: () => void;
+    let calls = 0;
+    routes[c.route] = async () => {
+      if (calls++ > 0) return ok(c.body)();
+      await new Promise<void>((r) => (release = r));
+      return fail();
+    };
+    const cubit = c.make();
+    const first = c.run(cubit as never);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await c.run(cubit as never);
+    release();
+    await first;
+    expect([names([cubit.state]), JSON.stringify(cubit.state)]).toEqual([
+      names([alone.state]),
+      JSON.stringify(alone.state),
+    ]);
+  });
+
   it.each(cases)('$name after a reply that does not decode', async (c) => {
     routes[c.route] = () => HttpResponse.json({ data: 'x', timestamp: 'never', status: 'x', isSuccess: 'x' });
     const cubit = c.make();

@@ -1,5 +1,4 @@
 import { debugLog } from '../../../core/debug_log';
-import { Latest } from '../../../core/latest';
 import { PAGE_LENGTH } from '../provider/inkora_provider';
 import type { Message, MessageResponse, Search, SearchResponse } from '../response/records';
 import { InkoraCubit } from './inkora_cubit';
@@ -69,7 +68,6 @@ interface SearchStates<S> {
 
 /** One folder's search: only the reply to the newest text is shown. */
 abstract class SearchCubit<S> extends InkoraCubit<S> {
-  private readonly latest = new Latest();
   protected abstract readonly name: string;
   protected abstract readonly states: SearchStates<S>;
   protected abstract hits(email: string, search: string): Promise<SearchResponse>;

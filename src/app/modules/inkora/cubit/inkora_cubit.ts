@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/cubit';
 import { debugLog } from '../../../core/debug_log';
+import { Latest } from '../../../core/latest';
 import { prefs } from '../../../core/stores';
 import { InkoraProvider, setUpInkora } from '../provider/inkora_provider';
 
@@ -10,6 +11,9 @@ import { InkoraProvider, setUpInkora } from '../provider/inkora_provider';
  * `InkoraProvider` and calls the service's operations on itself.
  */
 export abstract class InkoraCubit<S> extends Cubit<S> {
+  /** The holder's requests: only the newest one's reply is shown. */
+  protected readonly latest = new Latest();
+
   constructor(initial: S) {
     super(initial);
     setUpInkora(this as unknown as InkoraProvider);
@@ -23,9 +27,11 @@ export abstract class InkoraCubit<S> extends Cubit<S> {
 
   /**
    * Runs one fetch: the loading state (when given), then the fetched state, or `initial` on any
-   * failure (a reply without what the holder needs is one). With `isCurrent` (a ticket of the
-   * holder's `Latest`, taken when the call began), a reply that is no longer the newest is
-   * dropped whatever it holds.
+   * failure (a reply without what the holder needs is one). A reply that is no longer the newest
+   * is dropped whatever it holds: the holders live app-wide, so a reply to an earlier visit or
+   * pull must not land on the next one. The ticket is taken from `latest` here, unless the call
+   * passes `isCurrent`: a ticket of `latest` it took when it began (before other awaits), or,
+   * with the reason beside it, a check that lets every reply count.
    */
   protected async fetchInto<T>(opts: {
     name: string;
@@ -36,7 +42,7 @@ export abstract class InkoraCubit<S> extends Cubit<S> {
     initial: () => S;
     logFailure?: boolean;
   }): Promise<void> {
-    const isCurrent = opts.isCurrent ?? (() => true);
+    const isCurrent = opts.isCurrent ?? this.latest.next();
     if (opts.loading !== undefined) this.emit(opts.loading);
     try {
       const value = await opts.load();

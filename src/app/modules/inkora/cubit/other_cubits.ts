@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/cubit';
-import { Latest } from '../../../core/latest';
 import { emptyOtpResponse, type OtpResponse } from '../response/records';
 import { InkoraCubit } from './inkora_cubit';
 import type {
@@ -263,7 +262,6 @@ export class DocumentFetched extends DocumentState {
 }
 export class DocumentCubit extends InkoraCubit<DocumentState> {
   static readonly holderName = 'DocumentCubit';
-  private readonly latest = new Latest();
   constructor() {
     super(new DocumentInitial());
   }
@@ -326,7 +324,6 @@ export class ReadFetched extends ReadState {
 }
 export class ReadCubit extends InkoraCubit<ReadState> {
   static readonly holderName = 'ReadCubit';
-  private readonly latest = new Latest();
   constructor() {
     super(new ReadInitial());
   }
@@ -345,7 +342,6 @@ export class ReadCubit extends InkoraCubit<ReadState> {
     }
     await this.fetchInto({
       name: 'ReadCubit.refetch',
-      isCurrent: this.latest.next(),
       loading: new ReadLoading(key),
       load: () => this.getFile(documentId, version, fullySigned),
       fetched: (file) => new ReadFetched(file, key),
@@ -371,7 +367,6 @@ export class CopyFetched extends CopyState {
 }
 export class CopyCubit extends InkoraCubit<CopyState> {
   static readonly holderName = 'CopyCubit';
-  private readonly latest = new Latest();
   constructor() {
     super(new CopyInitial());
   }
@@ -379,7 +374,6 @@ export class CopyCubit extends InkoraCubit<CopyState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'CopyCubit.refetch',
-      isCurrent: this.latest.next(),
       loading: new CopyLoading(messageId),
       load: async () => (await this.getRecepientCopy(messageId)).data,
       fetched: (rows) => new CopyFetched([...rows], messageId),
@@ -405,7 +399,6 @@ export class SignerFetched extends SignerState {
 }
 export class SignerCubit extends InkoraCubit<SignerState> {
   static readonly holderName = 'SignerCubit';
-  private readonly latest = new Latest();
   constructor() {
     super(new SignerInitial());
   }
@@ -413,7 +406,6 @@ export class SignerCubit extends InkoraCubit<SignerState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'SignerCubit.refetch',
-      isCurrent: this.latest.next(),
       loading: new SignerLoading(messageId),
       load: async () => (await this.getRecepientSigner(messageId)).data,
       fetched: (rows) => new SignerFetched([...rows], messageId),
@@ -439,7 +431,6 @@ export class InformationFetched extends InformationState {
 }
 export class InformationCubit extends InkoraCubit<InformationState> {
   static readonly holderName = 'InformationCubit';
-  private readonly latest = new Latest();
   constructor() {
     super(new InformationInitial());
   }
@@ -447,7 +438,6 @@ export class InformationCubit extends InkoraCubit<InformationState> {
   async refetch(messageId: string): Promise<void> {
     await this.fetchInto({
       name: 'InformationCubit.refetch',
-      isCurrent: this.latest.next(),
       loading: new InformationLoading(messageId),
       load: async () => (await this.getMessageInformation(messageId)).data,
       fetched: (information) => new InformationFetched(information, messageId),
@@ -479,8 +469,11 @@ export class OtpCubit extends InkoraCubit<OtpState> {
     await this.fetchInto({
       name: 'OtpCubit.postOTP',
       loading: new OtpLoading(),
-      load: async () => (this.lastResponse = await this.sendOTP(processId, email)),
-      fetched: (otp) => new OtpFetched(otp),
+      load: () => this.sendOTP(processId, email),
+      fetched: (otp) => {
+        this.lastResponse = otp;
+        return new OtpFetched(otp);
+      },
       initial: () => new OtpInitial(),
     });
   }

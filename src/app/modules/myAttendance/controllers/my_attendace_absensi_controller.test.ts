@@ -30,6 +30,8 @@ function geo(over: Partial<Geolocation> = {}): Geolocation {
 
 interface Setup {
   status?: string;
+  /** The status checks after the first one (which answers `status`). */
+  recheck?: () => Promise<string>;
   location?: Geolocation;
   submit?: () => Promise<boolean>;
   user?: UserModel;
@@ -42,8 +44,9 @@ function page(s: Setup = {}) {
     sent.push({ path, body });
     return s.submit ? s.submit() : true;
   };
+  let checks = 0;
   const api = {
-    getAttendanceStatus: async () => s.status ?? 'CI',
+    getAttendanceStatus: async () => (checks++ > 0 && s.recheck ? s.recheck() : (s.status ?? 'CI')),
     getHistoryByDate: async () => AttendanceHistoryModel.fromJson({ ClockInDateTime: '05.03.2024 07:58:12' }),
     isCO: s.isCO ?? (async () => true),
     submitCI: submit('/InsertClockIn'),
@@ -113,6 +116,18 @@ describe('the older clock page', () => {
       submitBy: 'rina.wijaya',
     });
     expect(body.clockInTimeClient).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/);
+    expect(toasts).toEqual(['Clock In Success.']);
+    c.onClose();
+  });
+
+  it.each([
+    ['has not answered', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('HTTP 500'))],
+  ])('turns the buttons on a recorded clock-in while the re-check %s', async (_, recheck) => {
+    const { c, sent } = await started({ recheck });
+    await c.clockIN();
+    await c.clockIN();
+    expect([c.clockInEnabled, c.clockOutEnabled, sent.length]).toEqual([false, true, 1]);
     expect(toasts).toEqual(['Clock In Success.']);
     c.onClose();
   });

@@ -109,7 +109,7 @@ export class MyAttendaceAbsensiController extends Controller {
   async refresh(): Promise<void> {
     let user: UserModel | undefined;
     try {
-      user = await this.general.getUser();
+      user = await this.whileOpen(this.general.getUser());
     } catch (e) {
       debugLog(`error on MyAttendaceAbsensiController.getUserDetail: ${messageOf(e)}`);
     }
@@ -124,14 +124,14 @@ export class MyAttendaceAbsensiController extends Controller {
     const current = () => round() && !this.isClosed;
     const step = async (name: string, run: () => Promise<void>) => {
       try {
-        await run();
+        await this.whileOpen(run());
       } catch (e) {
         debugLog(`error on MyAttendaceAbsensiController.${name}: ${messageOf(e)}`);
       }
     };
     this.statusLoaded = Promise.all([
       step('getAttendanceStatus', async () => {
-        const status = await this.api().getAttendanceStatus(id);
+        const status = await this.whileOpen(this.api().getAttendanceStatus(id));
         if (!current()) return;
         runInAction(() => {
           if (status === 'CI') [this.clockInEnabled, this.clockOutEnabled] = [true, false];
@@ -139,11 +139,11 @@ export class MyAttendaceAbsensiController extends Controller {
         });
       }),
       step('getTodayHistory', async () => {
-        const record = await this.api().getHistoryByDate(id);
+        const record = await this.whileOpen(this.api().getHistoryByDate(id));
         if (current()) runInAction(() => (this.today = record));
       }),
       step('getCOStatus', async () => {
-        const reClockOut = await this.api().isCO(id);
+        const reClockOut = await this.whileOpen(this.api().isCO(id));
         if (current()) runInAction(() => (this.reClockOut = reClockOut));
       }),
     ]).then(() => undefined);
@@ -156,7 +156,7 @@ export class MyAttendaceAbsensiController extends Controller {
   async determinePosition(): Promise<void> {
     let outcome;
     try {
-      outcome = await readPosition(this.location);
+      outcome = await this.whileOpen(readPosition(this.location));
     } catch (e) {
       debugLog(`error on MyAttendaceAbsensiController.determinePosition: ${messageOf(e)}`);
       return;
@@ -172,18 +172,26 @@ export class MyAttendaceAbsensiController extends Controller {
 
   clockIN(): Promise<void> {
     if (!this.clockInEnabled) return Promise.resolve();
-    return this.submit('clockIN', CLOCK_MSG.clockInSuccess, CLOCK_MSG.clockInFailed, (p, now) => {
-      const map = {
-        employeeID: this.employeeId,
-        clockInTimeClient: format(now, CLIENT_TIME),
-        clockInTimeZone: utcOffsetMinutes(now),
-        workSystem: this.workSystem.Id ?? null,
-        longitude: String(p.longitude),
-        latitude: String(p.latitude),
-        submitBy: this.user.username ?? null,
-      };
-      return { map, send: () => this.api().submitCI(map) };
-    });
+    return this.submit(
+      'clockIN',
+      CLOCK_MSG.clockInSuccess,
+      CLOCK_MSG.clockInFailed,
+      (p, now) => {
+        const map = {
+          employeeID: this.employeeId,
+          clockInTimeClient: format(now, CLIENT_TIME),
+          clockInTimeZone: utcOffsetMinutes(now),
+          workSystem: this.workSystem.Id ?? null,
+          longitude: String(p.longitude),
+          latitude: String(p.latitude),
+          submitBy: this.user.username ?? null,
+        };
+        return { map, send: () => this.api().submitCI(map) };
+      },
+      // One is recorded now: the buttons turn as the page's status would, before the re-check
+      // answers and whether or not it does, so no second clock-in goes out on a stale button.
+      () => ([this.clockInEnabled, this.clockOutEnabled] = [false, true]),
+    );
   }
 
   clockOut(): Promise<void> {
@@ -239,22 +247,23 @@ export class MyAttendaceAbsensiController extends Controller {
     }
     runInAction(() => (this.isSubmitting = true));
     const { map, send } = built;
-    let ok = false;
-    try {
-      ok = await send();
-    } catch (e) {
-      debugLog(`error on MyAttendaceAbsensiController.${name}: ${messageOf(e)}`);
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
-    showPlainToast(ok ? success : failure);
-    if (ok && !this.isClosed) {
-      if (recorded) runInAction(recorded);
-      this.loadStatuses();
-    }
-    debugLog(
-      `MyAttendaceAbsensiController.${name}: ${JSON.stringify({ ...map, latitude: '…', longitude: '…' })}`,
-    );
+    // The outcome is said in the send's own continuation, so it is said after a close too.
+    const said = send()
+      .catch((e: unknown) => {
+        debugLog(`error on MyAttendaceAbsensiController.${name}: ${messageOf(e)}`);
+        return false;
+      })
+      .then((ok) => {
+        runInAction(() => (this.isSubmitting = false));
+        showPlainToast(ok ? success : failure);
+        debugLog(
+          `MyAttendaceAbsensiController.${name}: ${JSON.stringify({ ...map, latitude: '…', longitude: '…' })}`,
+        );
+        return ok;
+      });
+    if (!(await this.whileOpen(said))) return;
+    if (recorded) runInAction(recorded);
+    this.loadStatuses();
   }
 
   openHistory(): void {

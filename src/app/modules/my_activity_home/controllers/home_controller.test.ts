@@ -77,6 +77,71 @@ describe('HomeController', () => {
     expect([c.status.kind, c.listController.status.kind]).toEqual(['error', 'error']);
   });
 
+  /** The employee data's answers in order; `held` is answered (as a failure) only when released. */
+  function employeeAnswers(...answers: ('success' | 'failure' | 'held')[]) {
+    let release!: () => void;
+    employeeData = () => {
+      const next = answers.shift();
+      if (next === 'held') return new Promise((_, fail) => (release = () => fail(new Error('500'))));
+      return next === 'failure' ? Promise.reject(new Error('500')) : Promise.resolve('success');
+    };
+    return () => release();
+  }
+
+  it.each<[string, ('success' | 'failure' | 'held')[], (c: HomeController) => Promise<void>, number[]]>([
+    ['a day tapped while the first start waits', ['held'], (c) => c.selectDay(pickedDay(2026, 2, 10)), [10]],
+    ["a second pull's cards", ['success', 'held', 'success'], (c) => c.start(), [11]],
+    ["today's cards under a failed pull", ['success', 'failure'], async () => undefined, [11]],
+  ])('a failed employee-data answer leaves %s', async (_, answers, meanwhile, shown) => {
+    const release = employeeAnswers(...answers);
+    lists['2026-03-10 00:00:00.000Z'] = async () => [card(10)];
+    lists[dayText(NOW)] = async () => [card(11)];
+    const c = new HomeController(undefined, NOW);
+    if (answers[0] !== 'held') {
+      await c.start();
+      await settle();
+    }
+    await c.start();
+    await meanwhile(c);
+    await settle();
+    if (answers.includes('held')) release();
+    await settle();
+    expect([c.listController.status.kind, c.listController.list.map((a) => a.ActivityId)]).toEqual([
+      'success',
+      shown,
+    ]);
+  });
+
+  it('a failed pull lets the list still on its way show', async () => {
+    employeeAnswers('success', 'failure');
+    let answerList!: () => void;
+    lists[dayText(NOW)] = () => new Promise((r) => (answerList = () => r([card(11)])));
+    const c = new HomeController(undefined, NOW);
+    await c.start();
+    await vi.waitFor(() => expect(answerList).toBeDefined());
+    await c.start();
+    await settle();
+    answerList();
+    await settle();
+    expect([c.listController.status.kind, c.listController.list.map((a) => a.ActivityId)]).toEqual([
+      'success',
+      [11],
+    ]);
+  });
+
+  it("an overtaken start's late success asks for no list", async () => {
+    let release!: () => void;
+    employeeData = () => new Promise((r) => (release = () => r('success')));
+    const c = new HomeController(undefined, NOW);
+    const start = c.start();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await c.selectDay(pickedDay(2026, 2, 10));
+    release();
+    await start;
+    await settle();
+    expect(days).toEqual(['2026-03-10 00:00:00.000Z']);
+  });
+
   it('hides the add button when the question fails', async () => {
     allowed = async () => Promise.reject(new Error('204'));
     const c = new HomeController(undefined, NOW);

@@ -59,8 +59,13 @@ export class HomeController extends EvidenceDownloadController {
   communityObjectives: CommunityInvolvementTypeModel[] = [];
   /** Each explicit notification redraws the day-list area. */
   revision = 0;
-  /** The answers whether adding is allowed: only the one asked for the day selected last counts. */
+  /**
+   * The day's requests: a start's whole chain or a day tap's. Only the newest one's answers count;
+   * an overtaken one shows nothing.
+   */
   private readonly dayAnswers = new Latest();
+  /** The day list asked for and not yet answered; undefined once answered or another day is chosen. */
+  private listOnItsWay: Promise<void> | undefined;
 
   constructor(routeArgument: unknown = nav.arguments, now = new Date()) {
     super();
@@ -95,13 +100,24 @@ export class HomeController extends EvidenceDownloadController {
     void this.start();
   }
 
+  /**
+   * The whole chain is one request of the day's: a day tapped or a start begun meanwhile overtakes
+   * it, and then nothing it hears changes what is shown.
+   */
   async start(): Promise<void> {
+    const current = this.dayAnswers.next();
     this.status.loading();
     if (this.routeArgument instanceof Date) {
       const day = this.routeArgument;
       runInAction(() => (this.selectedDay = day));
     }
-    await Promise.all([this.getHSSEObjective(), this.getCommunityInvolvementObjective(), this.askAllowed()]);
+    await this.whileOpen(
+      Promise.all([
+        this.getHSSEObjective(),
+        this.getCommunityInvolvementObjective(),
+        this.askAllowed(current),
+      ]),
+    );
     const s = this.storage;
     const employeeId = s.readString('employeeId') ?? '';
     void this.createUpdateEmployeeData(
@@ -110,27 +126,37 @@ export class HomeController extends EvidenceDownloadController {
       s.readString('jobTitle') ?? '',
       s.readString('employeeEmail') ?? '',
     ).then((answer) => {
-      if (this.isClosed) return;
+      if (!current() || this.isClosed) return;
       if (answer === '') {
         this.status.error('');
-        // The day list is not asked for; its area shows the error view with pull to refresh
-        // rather than a spinner that would never end.
-        this.listController.fail('');
+        // The day list is not asked for, and the area keeps what it shows. Only an area that
+        // waits for a list nobody asked for (the first start's) shows the error view with pull
+        // to refresh, rather than a spinner that would never end.
+        if (this.listController.status.kind === 'loading' && this.listOnItsWay === undefined)
+          this.listController.fail('');
         return;
       }
-      void this.listController.fetchListDraftedActivityByDate(employeeId, dayText(this.selectedDay));
+      this.askList(employeeId, this.selectedDay);
       this.status.success();
     });
     this.readPlatform();
   }
 
+  private askList(employeeId: string, day: Date): void {
+    const asked = this.listController.fetchListDraftedActivityByDate(employeeId, dayText(day));
+    this.listOnItsWay = asked;
+    void asked.finally(() => {
+      if (this.listOnItsWay === asked) this.listOnItsWay = undefined;
+    });
+  }
+
   /**
-   * Asks whether adding is allowed on the selected day and shows the answer while it is still the
-   * answer for the day selected last; false when a later tap or start has asked again meanwhile.
+   * Asks whether adding is allowed on the selected day and shows the answer while `current` (the
+   * ticket of the start or tap that asks) is the newest; false when a later tap or start has
+   * asked again meanwhile.
    */
-  private async askAllowed(): Promise<boolean> {
-    const current = this.dayAnswers.next();
-    const allowed = await this.isAllowedAddActivity();
+  private async askAllowed(current: () => boolean): Promise<boolean> {
+    const allowed = await this.whileOpen(this.isAllowedAddActivity());
     if (!current() || this.isClosed) return false;
     runInAction(() => (this.allowAddActivity = allowed));
     return true;
@@ -138,7 +164,7 @@ export class HomeController extends EvidenceDownloadController {
 
   async isAllowedAddActivity(): Promise<boolean> {
     try {
-      return await new AddActivityProvider().isAllowedAddActivity(dayText(this.selectedDay));
+      return await this.whileOpen(new AddActivityProvider().isAllowedAddActivity(dayText(this.selectedDay)));
     } catch (e) {
       debugLog('error on HomeController.isAllowedAddActivity:', why(e));
       return false;
@@ -147,7 +173,9 @@ export class HomeController extends EvidenceDownloadController {
 
   async createUpdateEmployeeData(id: string, name: string, jobTitle: string, email: string): Promise<string> {
     try {
-      return await new CreateUpdateEmployeeData().createUpdateEmployeeData(id, name, jobTitle, email);
+      return await this.whileOpen(
+        new CreateUpdateEmployeeData().createUpdateEmployeeData(id, name, jobTitle, email),
+      );
     } catch (e) {
       debugLog('error on HomeController.createUpdateEmployeeData:', why(e));
       return '';
@@ -156,7 +184,7 @@ export class HomeController extends EvidenceDownloadController {
 
   async getHSSEObjective(): Promise<void> {
     try {
-      const list = await new ActivityTypeProvider().fetchHsseObjective();
+      const list = await this.whileOpen(new ActivityTypeProvider().fetchHsseObjective());
       runInAction(() => (this.hsseObjectives = [...this.hsseObjectives, ...list]));
     } catch (e) {
       debugLog('error on HomeController.getHSSEObjective:', why(e));
@@ -165,7 +193,7 @@ export class HomeController extends EvidenceDownloadController {
 
   async getCommunityInvolvementObjective(): Promise<void> {
     try {
-      const list = await new ActivityTypeProvider().fetchCommunityInvolvementObjective();
+      const list = await this.whileOpen(new ActivityTypeProvider().fetchCommunityInvolvementObjective());
       runInAction(() => (this.communityObjectives = [...this.communityObjectives, ...list]));
     } catch (e) {
       debugLog('error on HomeController.getCommunityInvolvementObjective:', why(e));
@@ -182,12 +210,10 @@ export class HomeController extends EvidenceDownloadController {
       this.allowAddActivity = false;
     });
     this.listController.awaitDay();
-    // A day tapped after this one has taken over: its answer and its list are the ones shown.
-    if (!(await this.askAllowed())) return;
-    void this.listController.fetchListDraftedActivityByDate(
-      this.storage.readString('employeeId') ?? '',
-      dayText(day),
-    );
+    this.listOnItsWay = undefined;
+    // A day tapped or a start begun after this one has taken over: its answers are the ones shown.
+    if (!(await this.whileOpen(this.askAllowed(this.dayAnswers.next())))) return;
+    this.askList(this.storage.readString('employeeId') ?? '', day);
     this.notify();
   }
 
@@ -211,7 +237,7 @@ export class HomeController extends EvidenceDownloadController {
     try {
       debugLog(
         'UpdateDescriptionActivityMonitoring:',
-        await new PutNoteProvider().putNote(activityId, updateBy, note),
+        await this.whileOpen(new PutNoteProvider().putNote(activityId, updateBy, note)),
       );
       return true;
     } catch (e) {
@@ -249,7 +275,7 @@ export class HomeController extends EvidenceDownloadController {
     try {
       debugLog(
         'DeleteActivityMonitoring:',
-        await new DeleteActivityProvider().deleteActivity(activityId, deleteBy),
+        await this.whileOpen(new DeleteActivityProvider().deleteActivity(activityId, deleteBy)),
       );
       if (!this.isClosed) this.restart();
     } catch (e) {
@@ -261,7 +287,7 @@ export class HomeController extends EvidenceDownloadController {
 
   async addEvidence(activityId: number, employeeId: string, files: readonly PickedFile[]): Promise<void> {
     try {
-      await new AddEvidenceProvider().addEvidence(activityId, employeeId, files);
+      await this.whileOpen(new AddEvidenceProvider().addEvidence(activityId, employeeId, files));
     } catch (e) {
       debugLog('error on HomeController.addEvidence:', why(e));
     }
@@ -271,7 +297,7 @@ export class HomeController extends EvidenceDownloadController {
     try {
       debugLog(
         'DeleteEvidenceActivityMonitoring:',
-        await new DeleteEvidenceProvider().deleteEvidence(id, deleteBy),
+        await this.whileOpen(new DeleteEvidenceProvider().deleteEvidence(id, deleteBy)),
       );
     } catch (e) {
       debugLog('error on HomeController.deleteEvidence:', why(e));

@@ -340,6 +340,34 @@ describe('replies that an action has overtaken', () => {
     expect([c.selectedAttendance.getClockinHours(), c.isLoadingSelected]).toEqual(['08:00', false]);
     expect(messages).toEqual([]);
   });
+
+  const monday = { ClockInDateTime: '04.03.2024 07:15:00', BackColorType: 0 };
+  it.each<[string, Reply, Reply, [boolean, number | undefined], string[]]>([
+    ["the start's failure after the pull's history", { status: 500 }, [monday], [false, 1], []],
+    [
+      "the start's history after the pull's failure",
+      [monday, monday],
+      { status: 500 },
+      [true, undefined],
+      [`snack bar: ${MSG.errorTitle} / HTTP 500`],
+    ],
+  ])(
+    'a history load the pull has overtaken writes and says nothing: %s',
+    async (_, first, second, shown, said) => {
+      let release!: () => void;
+      let calls = 0;
+      replies['/GetAttendanceHistoryNew'] = () =>
+        calls++ === 0 ? new Promise((r) => (release = () => r(first as JsonBodyType))) : second;
+      const c = new MyAttendanceController();
+      c.onInit();
+      await vi.waitFor(() => expect(release).toBeDefined());
+      await c.refreshPage();
+      release();
+      await c.ready;
+      expect([c.historyFailed, c.attendanceHistory?.length]).toEqual(shown);
+      expect(messages).toEqual(said);
+    },
+  );
 });
 
 describe('the position', () => {

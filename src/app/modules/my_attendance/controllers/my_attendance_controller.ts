@@ -137,6 +137,7 @@ export class MyAttendanceController extends Controller {
   private readonly dayLoads = new Latest();
   private readonly todayLoads = new Latest();
   private readonly statusLoads = new Latest();
+  private readonly historyLoads = new Latest();
   /** A clock action is on its way, its reloads included: further taps are ignored. */
   private sending = false;
   /** Settles when the latest start-up run has finished; tests wait on it. */
@@ -205,15 +206,17 @@ export class MyAttendanceController extends Controller {
   async initStep(): Promise<void> {
     this.positionRead = this.determinePosition();
     const step = this.stepRunner();
-    await this.getWorkSystem();
-    await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
-    await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
-    await step('isNeedClockIn', () => this.loadClockInStatus());
-    await step('getEngagement', async () => {
-      const engagement = await this.getEngagement();
-      runInAction(() => (this.engagement = engagement));
-    });
-    await step('getAttendanceHistory', () => this.getAttendanceHistory());
+    await this.whileOpen(this.getWorkSystem());
+    await this.whileOpen(step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay)));
+    await this.whileOpen(step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus()));
+    await this.whileOpen(step('isNeedClockIn', () => this.loadClockInStatus()));
+    await this.whileOpen(
+      step('getEngagement', async () => {
+        const engagement = await this.whileOpen(this.getEngagement());
+        runInAction(() => (this.engagement = engagement));
+      }),
+    );
+    await this.whileOpen(step('getAttendanceHistory', () => this.getAttendanceHistory()));
     void this.getChartTeam(this.teamDate);
   }
 
@@ -223,16 +226,16 @@ export class MyAttendanceController extends Controller {
    */
   async refreshPage(): Promise<void> {
     const step = this.stepRunner();
-    await this.getWorkSystem();
-    await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
-    await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
-    await step('getAttendanceHistory', () => this.getAttendanceHistory());
-    await this.getChartTeam(this.teamDate);
+    await this.whileOpen(this.getWorkSystem());
+    await this.whileOpen(step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus()));
+    await this.whileOpen(step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay)));
+    await this.whileOpen(step('getAttendanceHistory', () => this.getAttendanceHistory()));
+    await this.whileOpen(this.getChartTeam(this.teamDate));
   }
 
   /** The clock card's retry when the status could not be had. */
   async retryStatus(): Promise<void> {
-    await this.stepRunner()('isNeedClockIn', () => this.loadClockInStatus());
+    await this.whileOpen(this.stepRunner()('isNeedClockIn', () => this.loadClockInStatus()));
   }
 
   /**
@@ -243,7 +246,7 @@ export class MyAttendanceController extends Controller {
     const shown = new Set<string>();
     return async (name, run) => {
       try {
-        await run();
+        await this.whileOpen(run());
       } catch (e) {
         debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
         const message = messageOf(e);
@@ -262,14 +265,14 @@ export class MyAttendanceController extends Controller {
       if (nav.currentRoute === MY_ATTENDANCE_ROUTE) nav.back();
     };
     try {
-      if (!(await this.location.isServiceEnabled())) return leave(MSG.serviceDisabled);
-      let permission = await this.location.checkPermission();
+      if (!(await this.whileOpen(this.location.isServiceEnabled()))) return leave(MSG.serviceDisabled);
+      let permission = await this.whileOpen(this.location.checkPermission());
       if (permission === 'denied') {
-        permission = await this.location.requestPermission();
+        permission = await this.whileOpen(this.location.requestPermission());
         if (permission === 'denied') return leave(MSG.permissionDenied);
       }
       if (permission === 'deniedForever') return leave(MSG.permissionDeniedForever);
-      const { latitude, longitude } = await this.location.currentPosition();
+      const { latitude, longitude } = await this.whileOpen(this.location.currentPosition());
       runInAction(() => (this.position = { latitude, longitude }));
     } catch (e) {
       // No position: a clock action then says so and sends nothing.
@@ -283,9 +286,9 @@ export class MyAttendanceController extends Controller {
    */
   async getWorkSystem(): Promise<void> {
     try {
-      const list = await this.provider().getWorkSystem();
+      const list = await this.whileOpen(this.provider().getWorkSystem());
       this.setWorkSystems(list, list[0]);
-      const last = await this.getAttendanceLastData();
+      const last = await this.whileOpen(this.getAttendanceLastData());
       const index = last.WorkSystem === undefined ? -1 : list.findIndex((w) => w.Id === last.WorkSystem);
       if (index > 0) {
         const lastUsed = list[index];
@@ -338,22 +341,26 @@ export class MyAttendanceController extends Controller {
 
   /**
    * One load of the newest-only kind: only the latest load under `latest` shows its reply, ends
-   * its busy state or reports its failure; a load another has overtaken ends silently.
+   * its busy state or reports its failure (`failed` first, then the error to its caller); a load
+   * another has overtaken ends silently.
    */
   private async newest<T>(
     latest: Latest,
     busy: (on: boolean) => void,
     load: () => Promise<T>,
     show: (value: T) => void,
+    failed?: () => void,
   ): Promise<void> {
     const ticket = latest.next();
     const current = () => ticket() && !this.isClosed;
     runInAction(() => busy(true));
     try {
-      const value = await load();
+      const value = await this.whileOpen(load());
       if (current()) runInAction(() => show(value));
     } catch (e) {
-      if (current()) throw e;
+      if (!current()) return;
+      if (failed) runInAction(failed);
+      throw e;
     } finally {
       if (current()) runInAction(() => busy(false));
     }
@@ -365,7 +372,7 @@ export class MyAttendanceController extends Controller {
    * offers its retry rather than a clock-out taken on a guess.
    */
   async isNeedClockIn(): Promise<boolean> {
-    const status = await this.provider().getAttendanceStatus(this.employeeId);
+    const status = await this.whileOpen(this.provider().getAttendanceStatus(this.employeeId));
     if (status !== 'CI' && status !== 'CO') {
       throw new RecordError('GetCurrentStatusNew', '(root)', '"CI" or "CO"', status);
     }
@@ -378,7 +385,7 @@ export class MyAttendanceController extends Controller {
     const current = () => ticket() && !this.isClosed;
     runInAction(() => (this.statusFailed = false));
     try {
-      const need = await this.isNeedClockIn();
+      const need = await this.whileOpen(this.isNeedClockIn());
       if (current()) runInAction(() => (this.needClockIn = need));
     } catch (e) {
       if (!current()) return;
@@ -391,16 +398,19 @@ export class MyAttendanceController extends Controller {
     return this.provider().getEnggadgement(plainDateTime(new Date()));
   }
 
-  /** A failed load keeps what was known (nothing, the first time) and says so beside the grid. */
-  async getAttendanceHistory(): Promise<void> {
-    runInAction(() => (this.historyFailed = false));
-    try {
-      const history = await this.provider().getHistory(this.employeeId);
-      if (!this.isClosed) runInAction(() => (this.attendanceHistory = history));
-    } catch (e) {
-      if (!this.isClosed) runInAction(() => (this.historyFailed = true));
-      throw e;
-    }
+  /**
+   * The month grid's history, from the newest load only: a pull's load overtakes the start's still
+   * out. A failed load keeps what was known (nothing, the first time) and says so beside the grid
+   * until the next load.
+   */
+  getAttendanceHistory(): Promise<void> {
+    return this.newest(
+      this.historyLoads,
+      (on) => on && (this.historyFailed = false),
+      () => this.provider().getHistory(this.employeeId),
+      (history) => (this.attendanceHistory = history),
+      () => (this.historyFailed = true),
+    );
   }
 
   /** The history has been answered, either way: the month grid has what it waits for. */
@@ -423,11 +433,10 @@ export class MyAttendanceController extends Controller {
     const employeeId = this.employeeId;
     void (async () => {
       try {
-        const supervisorId = await this.getListEmployeeBySupervisorIdByEffectiveDateAttendance(
-          employeeId,
-          day,
+        const supervisorId = await this.whileOpen(
+          this.getListEmployeeBySupervisorIdByEffectiveDateAttendance(employeeId, day),
         );
-        const list = await this.provider().getChartTeam(supervisorId, day);
+        const list = await this.whileOpen(this.provider().getChartTeam(supervisorId, day));
         if (list.length === 0) {
           runInAction(() => {
             this.teamDetail = [];
@@ -444,7 +453,7 @@ export class MyAttendanceController extends Controller {
           this.chartWorkSystemName = first.Name ?? '';
           this.supervisorId = supervisorId;
         });
-        await this.getTeamByWorkId(date, String(first.Id), supervisorId);
+        await this.whileOpen(this.getTeamByWorkId(date, String(first.Id), supervisorId));
       } catch (e) {
         debugLog('error on MyAttendanceController.getChartTeam:', messageOf(e));
         runInAction(() => {
@@ -462,10 +471,8 @@ export class MyAttendanceController extends Controller {
       this.isLoadingTeamByWorkId = true;
       this.teamByWorkId = new ListTeamByWorkIdModel();
     });
-    const result = await this.provider().getTeamByWorkId(
-      format(date, SERVER_DAY),
-      workSystemId,
-      supervisorId,
+    const result = await this.whileOpen(
+      this.provider().getTeamByWorkId(format(date, SERVER_DAY), workSystemId, supervisorId),
     );
     runInAction(() => {
       this.teamByWorkId = result;
@@ -490,31 +497,30 @@ export class MyAttendanceController extends Controller {
       return;
     }
     const letterRequired = workSystem.isSick;
-    await this.submit('clockIN', MSG.clockInSuccess, MSG.clockInFailed, (latitude, longitude, now) =>
-      this.provider().submitCINew(
-        {
-          employeeID: this.employeeId,
-          clockInTimeClient: format(now, CLIENT_TIME),
-          clockInTimeZone: utcOffsetMinutes(now),
-          workSystem: workSystem.Id,
-          longitude: String(longitude),
-          latitude: String(latitude),
-          submitBy: this.storage.readString('employeeName') ?? '',
-          FileType: letterRequired,
-        },
-        this.sickLetter,
+    await this.whileOpen(
+      this.submit('clockIN', MSG.clockInSuccess, MSG.clockInFailed, (latitude, longitude, now) =>
+        this.provider().submitCINew(
+          {
+            employeeID: this.employeeId,
+            clockInTimeClient: format(now, CLIENT_TIME),
+            clockInTimeZone: utcOffsetMinutes(now),
+            workSystem: workSystem.Id,
+            longitude: String(longitude),
+            latitude: String(latitude),
+            submitBy: this.storage.readString('employeeName') ?? '',
+            FileType: letterRequired,
+          },
+          this.sickLetter,
+        ),
       ),
     );
   }
 
   async clockOut(): Promise<void> {
-    await this.submit(
-      'clockOut',
-      MSG.clockOutSuccess,
-      MSG.clockOutFailed,
-      async (latitude, longitude, now) => {
+    await this.whileOpen(
+      this.submit('clockOut', MSG.clockOutSuccess, MSG.clockOutFailed, async (latitude, longitude, now) => {
         // Without the server's answer the record would claim a first clock-out on a guess.
-        const reClockOut = await this.getCOStatus();
+        const reClockOut = await this.whileOpen(this.getCOStatus());
         return this.provider().submitCO({
           employeeID: this.employeeId,
           ClockOutTimeClient: format(now, CLIENT_TIME),
@@ -525,13 +531,14 @@ export class MyAttendanceController extends Controller {
           submitBy: this.storage.readString('employeeName') ?? '',
           reClockOut,
         });
-      },
+      }),
     );
   }
 
   /**
    * One submission at a time, with the position read at opening. Any 2xx reply is a success;
-   * whatever happens, the busy state ends.
+   * whatever happens, the busy state ends. The outcome toast shows even when the screen has
+   * closed meanwhile; the reloads after a success only while it is open.
    */
   private async submit(
     name: string,
@@ -548,26 +555,36 @@ export class MyAttendanceController extends Controller {
         showErrorToast(MSG.noLocation);
         return;
       }
-      if (!(await send(latitude, longitude, new Date()))) {
-        showErrorToast(failure);
-        return;
-      }
-      showSuccessToast(success);
+      const said = send(latitude, longitude, new Date()).then(
+        (ok) => {
+          if (ok) showSuccessToast(success);
+          else showErrorToast(failure);
+          return ok;
+        },
+        (e: unknown) => {
+          debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
+          showErrorToast(failure);
+          return false;
+        },
+      );
+      if (!(await this.whileOpen(said))) return;
       // A status read sent before this record was made must not undo what follows.
       this.statusLoads.cancel();
       const step = this.stepRunner();
       // The busy state ends as soon as the server no longer expects a clock-in; whatever it says,
       // it ends once today's record and the selected day's have been reloaded. The card keeps the
       // day the user chose: it shows today's new times only when today is that day.
-      await step('isNeedClockIn', async () => {
-        const stillClockIn = await this.isNeedClockIn();
-        runInAction(() => {
-          this.isSubmitting = stillClockIn;
-          if (!stillClockIn) this.needClockIn = false;
-        });
-      });
-      await step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus());
-      await step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay));
+      await this.whileOpen(
+        step('isNeedClockIn', async () => {
+          const stillClockIn = await this.whileOpen(this.isNeedClockIn());
+          runInAction(() => {
+            this.isSubmitting = stillClockIn;
+            if (!stillClockIn) this.needClockIn = false;
+          });
+        }),
+      );
+      await this.whileOpen(step('getTodayAttendanceStatus', () => this.getTodayAttendanceStatus()));
+      await this.whileOpen(step('getSelectedHistory', () => this.getSelectedHistory(this.selectedDay)));
       runInAction(() => (this.needClockIn = false));
     } catch (e) {
       debugLog(`error on MyAttendanceController.${name}:`, messageOf(e));
@@ -606,9 +623,9 @@ export class MyAttendanceController extends Controller {
   async pickSickLetter(source: LetterSource): Promise<void> {
     let file: PickedFile | undefined;
     try {
-      if (source === 'file') file = await filePicker().pickFile(LETTER_EXTENSIONS);
-      else if (source === 'camera') file = await camera().takePhoto();
-      else file = await camera().pickFromGallery();
+      if (source === 'file') file = await this.whileOpen(filePicker().pickFile(LETTER_EXTENSIONS));
+      else if (source === 'camera') file = await this.whileOpen(camera().takePhoto());
+      else file = await this.whileOpen(camera().pickFromGallery());
     } catch (e) {
       debugLog('error on MyAttendanceController.pickSickLetter:', messageOf(e));
       showErrorSnackbar(MSG.tooLargeTitle, messageOf(e));
@@ -620,7 +637,8 @@ export class MyAttendanceController extends Controller {
     // a page of script is refused as unknown).
     if (
       source === 'file' &&
-      (!isLetterFile(file.name) || (file.size <= LETTER_LIMIT_BYTES && !(await contentMatchesName(file))))
+      (!isLetterFile(file.name) ||
+        (file.size <= LETTER_LIMIT_BYTES && !(await this.whileOpen(contentMatchesName(file)))))
     ) {
       showErrorSnackbar(MSG.unknownFileTitle, MSG.unknownFileMessage);
       return;
@@ -655,7 +673,7 @@ export class MyAttendanceController extends Controller {
       this.selectedDay = selected;
       this.focusedDay = focused;
     });
-    await this.stepRunner()('getSelectedHistory', () => this.getSelectedHistory(selected));
+    await this.whileOpen(this.stepRunner()('getSelectedHistory', () => this.getSelectedHistory(selected)));
   }
 
   setFocusedDay(day: Date): void {
