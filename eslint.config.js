@@ -18,7 +18,7 @@ export const CONTROLLER_BASES = [
 function isWhileOpenCall(node) {
   if (node?.type !== 'CallExpression') return false;
   const callee = node.callee;
-  if (callee.type === 'Identifier') return callee.name === 'whileOpen';
+  if (callee.type === 'Identifier') return callee.name === 'whileOpen' || callee.name === 'whileAlive';
   return (
     callee.type === 'MemberExpression' &&
     callee.object.type === 'ThisExpression' &&
@@ -42,8 +42,9 @@ function extendsController(node, bases) {
 
 /**
  * Every await in a controller's own code, closures included, goes through `this.whileOpen` (or
- * the `whileOpen` a collaborator was handed): once the controller is closed that await never
- * settles, so a late reply sends and writes nothing.
+ * the `whileOpen` a collaborator was handed, or `whileAlive` on a page's lifetime it names): once
+ * the controller is closed (the page gone) that await never settles, so a late reply sends and
+ * writes nothing.
  */
 export const controllerAwaitsRule = {
   meta: {

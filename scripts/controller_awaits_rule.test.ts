@@ -22,6 +22,11 @@ tester.run('controller-awaits', controllerAwaitsRule, {
       options,
     },
     {
+      name: 'through whileAlive on the lifetime of the page it routed to',
+      code: 'class A extends Controller { async f() { await whileAlive(next, load()); } }',
+      options,
+    },
+    {
       name: 'a class that is no controller',
       code: 'class Provider extends Base { async f() { await load(); } }',
       options,

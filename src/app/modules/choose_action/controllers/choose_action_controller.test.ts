@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { createElement } from 'react';
 import { setupServer } from 'msw/node';
 import { resetEnvCacheForTests } from '../../../../env/env';
 import { locator } from '../../../core/locator';
@@ -26,13 +27,18 @@ beforeEach(async () => {
   wording = () => HttpResponse.json({ listRating: [{ SubId: 1, Note: 'Kurang' }] });
 });
 
-/** Starts the role choice; a route closes it, as leaving the stack does. */
+/**
+ * Starts the role choice; a route closes it, as leaving the stack does, and puts a page of the
+ * side it routes to on top.
+ */
 function begin(): { c: ChooseActionController; routes: string[]; done: Promise<void> } {
   const routes: string[] = [];
   const c = new ChooseActionController();
   vi.spyOn(nav, 'offNamed').mockImplementation(async (name: string) => {
     routes.push(name);
     c.markClosed();
+    void nav.to(() => createElement('div', null, name));
+    return undefined;
   });
   return { c, routes, done: c.start() };
 }
@@ -78,6 +84,23 @@ describe('ChooseActionController', () => {
     const { c } = await run();
     expect(c.status.kind).toBe('error');
     expect(box.read('wordingRatingKey')).toEqual({ listRating: [] });
+  });
+
+  it('stores no wordings once the side it routed to has gone too (a sign-out)', async () => {
+    superior = () => HttpResponse.json({ isChief: false, IsUnderDirectors: true });
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    wording = () => {
+      // The user signs out while the wordings are on their way.
+      nav.endAllWork();
+      answer();
+      return HttpResponse.json({ listRating: [{ SubId: 1, Note: 'Kurang' }] });
+    };
+    const { routes } = begin();
+    await held;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routes).toEqual(['/home']);
+    expect(box.hasData('wordingRatingKey')).toBe(false);
   });
 
   it('looks nothing up without a stored employee id', async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
+import { whileAlive } from '../../../core/lifetime';
 import { HttpError } from '../../../core/http';
 import { nav } from '../../../core/navigation';
 import { Status } from '../../../core/status';
@@ -34,30 +35,32 @@ export class ChooseActionController extends Controller {
   }
 
   /**
-   * The lookup, the flags, then the wordings, all while the screen is open: once it has gone (the
-   * user left it, or signed out) nothing more is written or sent. The wordings are asked for
-   * beside the lookup and stored before the screen gives way to the side it routes to, whose
-   * check screen reads them.
+   * The lookup, the flags, the side the user goes to, then the wordings: what follows the lookup
+   * happens only while the screen is open (once the user has left it, or signed out, nothing more
+   * is written or sent), and the wordings, asked for once the screen has given way, belong to the
+   * side it routed to, whose check screen reads them, and end with it.
    */
   async start(): Promise<void> {
     const employeeId = this.storage.readString('employeeId');
     // Without a stored employee there is nobody to look up: the loading indicator stays.
     if (employeeId === undefined) return;
-    const wordings = this.getWordingRating();
-    // Its failure is handled below, after the lookup.
-    wordings.catch(() => undefined);
     await this.whileOpen(this.getSuperiorData(employeeId));
-    const next = this.nextRoute();
     await this.whileOpen(this.writeFlags());
+    const next = this.nextRoute();
+    let owner = this.lifetime;
+    if (next !== undefined) {
+      void nav.offNamed(next, { from: this.lifetime });
+      // The side routed to is on top at once.
+      owner = nav.top?.lifetime ?? this.lifetime;
+    }
     try {
-      const model = await this.whileOpen(wordings);
-      await this.whileOpen(this.storage.write(WORDING_RATING_KEY, model.toJson()));
+      const model = await whileAlive(owner, this.getWordingRating());
+      await whileAlive(owner, this.storage.write(WORDING_RATING_KEY, model.toJson()));
     } catch (e) {
       debugLog('error on ChooseActionController.getWordingRating:', e instanceof Error ? e.message : e);
-      // A screen that is giving way shows no error on its way out.
+      // A screen that has given way shows no error on its way out.
       if (next === undefined) this.status.error('');
     }
-    if (next !== undefined) void nav.offNamed(next);
   }
 
   /**
