@@ -173,8 +173,10 @@ test('the role choice left and the user signed out before its superior lookup an
   // The home's own lookup has gone out; only the role choice's is held.
   await expect.poll(async () => (await requestsTo('/app/GetIsSuperior')).length).toBe(1);
   await override({ path: '/app/GetIsSuperior', delayMs: SUPERIOR_DELAY_MS, times: 1 });
-  // The end-session page is held too, so the app's page is still there when the lookup answers.
-  await override({ method: 'GET', path: '/oidc/session/end', delayMs: SUPERIOR_DELAY_MS + 2000, times: 1 });
+  // The end-session request is answered with no content: the browser stays on the app's
+  // signed-out page, as a phone keeps the app running under the end-session browser, and that
+  // page is still there when the lookup answers.
+  await override({ method: 'GET', path: '/oidc/session/end', status: 204, body: '', times: 1 });
   const lookups = followRequests(page, '/app/GetIsSuperior');
   await openActivityTile(page);
   await expectRoute(page, '/ChooseActionView');
@@ -183,9 +185,9 @@ test('the role choice left and the user signed out before its superior lookup an
   await expectRoute(page, '/BottomNavigationPage');
   const pointer = await pointerNow(page);
   const sentBefore = await logOut(page, pointer);
-  await afterHeldReplies(page, lookups);
-  await backOnSignIn(page);
   await pointer.detach();
+  await expectRoute(page, '/LoginView');
+  await afterHeldReplies(page, lookups);
 
   const after = (await fakeRequests()).slice(sentBefore).map((r) => r.path);
   expect(after.filter((path) => !path.startsWith('/oidc/'))).toEqual([]);
