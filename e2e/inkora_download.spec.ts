@@ -8,7 +8,7 @@ import {
   resetFake,
   RINA,
   signIn,
-  watchSnackBars,
+  recordMessages,
 } from './support';
 
 test.use({ acceptDownloads: true });
@@ -51,7 +51,7 @@ test('a document screen before a pick; downloads name the folder the files went 
   await expect(top(page).locator('canvas[aria-label="Page 1 of 1"]')).toBeVisible();
 
   // In a browser the file is a browser download: the message names its "Download" folder.
-  const snackBars = await watchSnackBars(page);
+  const snackBars = await recordMessages(page);
   const one = page.waitForEvent('download');
   await top(page).getByRole('button', { name: 'Download' }).tap();
   expect((await one).suggestedFilename()).toBe(docs[0].name);

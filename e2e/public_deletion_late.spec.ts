@@ -12,7 +12,7 @@ import {
   resetFake,
   SARI,
   sentTo,
-  watchSnackBars,
+  recordMessages,
 } from './support';
 
 test.beforeEach(async () => {
@@ -35,7 +35,7 @@ for (const [label, delayMs] of [
     // The stand-in's reply without deleting: the same account signs in again.
     await override({ path: DELETION, status: 200, body: 'Akun berhasil dihapus', delayMs, times: 1 });
     await publicSignIn(page);
-    const snackBars = await watchSnackBars(page);
+    const snackBars = await recordMessages(page);
     await openProfileTab(page);
     const deletion = followRequests(page, DELETION);
     await page.getByRole('button', { name: 'Hapus Akun' }).tap();

@@ -519,18 +519,3 @@ export async function chooseLetterFile(
     .tap();
   await (await chooser).setFiles(file);
 }
-
-/** Records the text of every snack bar (an Ionic toast) the page shows, in order. */
-export async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenSnackBars: string[] }).seenSnackBars = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            seen.push(String((n as HTMLIonToastElement).message ?? ''));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { seenSnackBars: string[] }).seenSnackBars]);
-}
