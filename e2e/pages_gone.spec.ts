@@ -2,7 +2,7 @@ import { expect, test, type Page } from './secrets';
 import {
   afterHeldReplies,
   allowHeadOfficePosition,
-  centreOf,
+  logOutAtOnce,
   expectRoute,
   fakeRequests,
   followRequests,
@@ -31,23 +31,10 @@ async function endSessionStaysOnPage(): Promise<void> {
 const routesShown = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route));
 
-/**
- * From the shell: Profile, Logout, and the sheet's Logout clicked at once (the sign-out then
- * starts a navigation, which Playwright's own tap would wait out). Gives how many requests the
- * stand-ins had received right before that last tap.
- */
+/** Signs out with the sheet's Logout clicked at once; gives the requests received before that tap. */
 async function logOut(page: Page): Promise<number> {
-  await page
-    .locator('nav.bottom-bar')
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await page.getByRole('button', { name: 'Logout' }).tap();
-  const confirm = page.locator('.logout-confirm');
-  await expect(confirm).toBeInViewport();
-  const at = await centreOf(confirm);
   const pointer = await pointerNow(page);
-  const sent = (await fakeRequests()).length;
-  await pointer.click(at);
+  const sent = await logOutAtOnce(page, pointer);
   await pointer.detach();
   return sent;
 }

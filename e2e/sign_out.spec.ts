@@ -8,6 +8,7 @@ import {
   expectRoute,
   fakeRequests,
   followRequests,
+  logOutAtOnce,
   openActivityTile,
   override,
   pointerNow,
@@ -18,31 +19,9 @@ import {
   signIn,
 } from './support';
 
-type Pointer = Awaited<ReturnType<typeof pointerNow>>;
-
 test.beforeEach(async () => {
   await resetFake();
 });
-
-/**
- * From the shell: the profile tab, its Logout row, and the sheet's Logout clicked at once (the
- * sign-out then starts a navigation, which Playwright's own tap would wait out). Gives how many
- * requests the stand-ins had received right before that last tap.
- */
-async function logOut(page: Page, pointer: Pointer): Promise<number> {
-  await page
-    .locator('nav.bottom-bar')
-    .getByRole('button', { name: /Profile/ })
-    .tap();
-  await page.getByRole('button', { name: 'Logout' }).tap();
-  await expect(page.getByText('This account?')).toBeVisible();
-  const confirm = page.locator('.logout-confirm');
-  await expect(confirm).toBeInViewport();
-  const at = await centreOf(confirm);
-  const sent = (await fakeRequests()).length;
-  await pointer.click(at);
-  return sent;
-}
 
 /** Back from the identity service's end-session page: the sign-in screen of a new page load. */
 async function backOnSignIn(page: Page): Promise<void> {
@@ -64,7 +43,7 @@ test('no sign-in starts while the identity service ends its session; the next on
   await signIn(page, RINA);
   await override({ method: 'GET', path: '/oidc/session/end', delayMs: 3000, times: 1 });
   const pointer = await pointerNow(page);
-  const sentBefore = await logOut(page, pointer);
+  const sentBefore = await logOutAtOnce(page, pointer);
   const since = async (path: string) =>
     (await fakeRequests()).slice(sentBefore).filter((r) => r.path === path);
 
@@ -110,7 +89,7 @@ test('an end-session that timed out takes the browser nowhere later: the public 
   await signIn(page, RINA);
   await override({ method: 'GET', path: '/oidc/session/end', delayMs: ANSWERED_AFTER_MS, times: 1 });
   const pointer = await pointerNow(page);
-  const sentBefore = await logOut(page, pointer);
+  const sentBefore = await logOutAtOnce(page, pointer);
   await pointer.detach();
   const [asked] = await sentTo('/oidc/session/end');
 
@@ -144,7 +123,7 @@ test("a sign-out during the home's start-up: nothing is sent or stored after the
   await signIn(page, RINA);
   await expect.poll(async () => (await requestsTo('/app/GetIsSuperior')).length).toBe(1);
   const pointer = await pointerNow(page);
-  const sentBefore = await logOut(page, pointer);
+  const sentBefore = await logOutAtOnce(page, pointer);
   await backOnSignIn(page);
   await pointer.detach();
 
@@ -184,7 +163,7 @@ test('the role choice left and the user signed out before its superior lookup an
   await pressBack(page);
   await expectRoute(page, '/BottomNavigationPage');
   const pointer = await pointerNow(page);
-  const sentBefore = await logOut(page, pointer);
+  const sentBefore = await logOutAtOnce(page, pointer);
   await pointer.detach();
   await expectRoute(page, '/LoginView');
   await afterHeldReplies(page, lookups);

@@ -241,6 +241,29 @@ export async function pointerNow(page: Page) {
   };
 }
 
+/** The DevTools-protocol pointer of `pointerNow`. */
+export type Pointer = Awaited<ReturnType<typeof pointerNow>>;
+
+/**
+ * From the shell: the profile tab, its Logout row, and the sheet's Logout clicked at once with
+ * `pointer` (the sign-out then starts a navigation, which Playwright's own tap would wait out).
+ * Gives how many requests the stand-ins had received right before that last tap.
+ */
+export async function logOutAtOnce(page: Page, pointer: Pointer): Promise<number> {
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: /Profile/ })
+    .tap();
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByText('This account?')).toBeVisible();
+  const confirm = page.locator('.logout-confirm');
+  await expect(confirm).toBeInViewport();
+  const at = await centreOf(confirm);
+  const sent = (await fakeRequests()).length;
+  await pointer.click(at);
+  return sent;
+}
+
 export const RINA = {
   email: 'rina.wijaya@velkarona.test',
   password: 'kelio-demo',
